@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../foundation/shell/Placeholder';
+
+export default function OurGamesRoute() {
+  return <ScreenPlaceholder name="OurGames" />;
+}

@@ -1,0 +1,5 @@
+import { DialogPlaceholder } from '../../foundation/shell/Placeholder';
+
+export default function CustomModalRoute() {
+  return <DialogPlaceholder name="CustomModal" />;
+}

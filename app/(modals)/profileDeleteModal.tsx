@@ -1,0 +1,5 @@
+import { DialogPlaceholder } from '../../foundation/shell/Placeholder';
+
+export default function ProfileDeleteModalRoute() {
+  return <DialogPlaceholder name="ProfileDeleteModal" />;
+}

@@ -1,0 +1,8 @@
+import { AppConfig } from '../foundation/config/AppConfig';
+import { AppLayout } from '../foundation/shell/AppLayout';
+import { runStartup } from '../foundation/shell/startup';
+import { crashReporting } from '../platform/crashReporting';
+
+runStartup();
+
+export default AppConfig.DEV_MODE ? AppLayout : crashReporting.wrap(AppLayout);

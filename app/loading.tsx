@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../foundation/shell/Placeholder';
+
+export default function LoadingRoute() {
+  return <ScreenPlaceholder name="Loading" />;
+}

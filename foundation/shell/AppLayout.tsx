@@ -1,0 +1,55 @@
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { AdsProvider } from '../../promotion/ads/AdsProvider';
+import { AlertHost } from '../../platform/AlertHost';
+import { enterImmersiveMode } from '../../platform/immersive';
+import { LocaleProvider } from '../localization/LocaleProvider';
+import { SoundProvider } from '../sound/SoundProvider';
+import { persistor, store } from '../store/store';
+import { useIsForeground } from '../utils/useIsForeground';
+import { DIALOG_ROUTES } from './routes';
+import { dialogOptions, rootStackOptions } from './stackOptions';
+
+export function RootStack() {
+  return (
+    <Stack screenOptions={rootStackOptions}>
+      {DIALOG_ROUTES.map((name) => (
+        <Stack.Screen key={name} name={`(modals)/${name}`} options={dialogOptions} />
+      ))}
+    </Stack>
+  );
+}
+
+export function AppLayout() {
+  const isForeground = useIsForeground();
+
+  // Re-applied on every foreground change: returning from the background drops it.
+  useEffect(() => {
+    void enterImmersiveMode();
+  }, [isForeground]);
+
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={null} onBeforeLift={() => SplashScreen.hideAsync().catch(() => {})}>
+        <LocaleProvider>
+          <AdsProvider>
+            <SoundProvider>
+              <GestureHandlerRootView style={styles.root}>
+                <RootStack />
+                <AlertHost />
+              </GestureHandlerRootView>
+            </SoundProvider>
+          </AdsProvider>
+        </LocaleProvider>
+      </PersistGate>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#000000' } });

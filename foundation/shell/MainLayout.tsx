@@ -1,0 +1,24 @@
+import { Stack } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { Banner } from '../../promotion/ads/Banner';
+import { mainScreenOptions, sharedStackOptions } from './stackOptions';
+
+export function MainLayout() {
+  return (
+    <View style={styles.column}>
+      <View style={styles.stack}>
+        <Stack screenOptions={sharedStackOptions}>
+          <Stack.Screen name="start" options={mainScreenOptions.start} />
+          <Stack.Screen name="game" options={mainScreenOptions.game} />
+        </Stack>
+      </View>
+      <Banner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, backgroundColor: '#000000' },
+  stack: { flex: 1 },
+});

@@ -1,0 +1,25 @@
+import type { NativeStackNavigationOptions } from 'expo-router';
+
+/** Settings shared by the root stack and the main stack. */
+export const sharedStackOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  orientation: 'portrait',
+  navigationBarHidden: true,
+  autoHideHomeIndicator: true,
+  statusBarHidden: true,
+  animation: 'fade',
+  contentStyle: { backgroundColor: '#000000' },
+};
+
+export const rootStackOptions: NativeStackNavigationOptions = { ...sharedStackOptions, gestureEnabled: false };
+
+export const dialogOptions: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+export const mainScreenOptions: Record<'start' | 'game', NativeStackNavigationOptions> = {
+  start: { gestureEnabled: false },
+  game: { gestureEnabled: false, animation: 'none' },
+};

@@ -1,0 +1,11 @@
+import { useEffect, useState } from 'react';
+import { AppState } from 'react-native';
+
+export function useIsForeground(): boolean {
+  const [isForeground, setIsForeground] = useState(true);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => setIsForeground(state === 'active'));
+    return () => subscription.remove();
+  }, []);
+  return isForeground;
+}

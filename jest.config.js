@@ -1,0 +1,12 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/app', '<rootDir>/foundation', '<rootDir>/gameplay', '<rootDir>/account', '<rootDir>/promotion', '<rootDir>/locales', '<rootDir>/platform', '<rootDir>/test'],
+  setupFiles: ['./test/setupEnv.js'],
+  setupFilesAfterEnv: ['./test/setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-masked-view|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/.*|redux-persist|immer|i18n-js|make-plural|@lottiefiles/.*|lottie-react-native|react-native-svg|react-native-unistyles|react-native-mmkv|react-native-nitro-modules|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-safe-area-context|react-native-screens))',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist/'],
+  clearMocks: true,
+};

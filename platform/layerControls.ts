@@ -1,0 +1,38 @@
+/**
+ * Test control surface for the local stand-ins of vendor services. In the browser the
+ * JSON under the localStorage key "layers" is read once at start; jest sets it directly.
+ * Every field is optional and nothing changes unless it is set.
+ */
+export interface LayerControls {
+  update?: { available?: boolean; versionCode?: number; priority?: number };
+  installedApps?: string[];
+  notificationPermission?: 'granted' | 'denied' | 'provisional';
+  adsFail?: boolean;
+  gameServicesSignIn?: 'ok' | 'refused';
+  gamePlayerId?: string;
+  googleEmail?: string;
+  shareResult?: 'shared' | 'dismissed';
+  consentRequired?: boolean;
+  [key: string]: unknown;
+}
+
+function readInitial(): LayerControls {
+  try {
+    const raw = typeof localStorage !== 'undefined' ? localStorage.getItem('layers') : null;
+    const parsed: unknown = raw ? JSON.parse(raw) : {};
+    return parsed && typeof parsed === 'object' ? (parsed as LayerControls) : {};
+  } catch (error) {
+    console.warn('Ignoring unreadable layer controls', error);
+    return {};
+  }
+}
+
+let controls: LayerControls = readInitial();
+
+export function getLayerControls(): LayerControls {
+  return controls;
+}
+
+export function setLayerControls(next: LayerControls): void {
+  controls = next;
+}
