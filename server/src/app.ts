@@ -1,0 +1,243 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import { type Config, isForceKey } from './config';
+import { buildContent, syncSeed } from './content';
+import type { AppContext, Switches } from './context';
+import { openDatabase } from './db';
+import { HttpError } from './errors';
+import { loadSeed } from './seed';
+import { Users } from './users';
+import { accountRoutes } from './routes/account';
+import { deviceRoutes } from './routes/device';
+import { playRoutes } from './routes/play';
+import { storageRoutes } from './routes/storage';
+
+const SECRET_PATHS = [
+  'req.headers.authorization',
+  'headers.authorization',
+  'req.body.token',
+  'req.body.guest_id',
+  'body.token',
+  'body.guest_id',
+];
+
+function validationErrors(err: FastifyError): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  for (const v of err.validation ?? []) {
+    const params = v.params as Record<string, unknown>;
+    const field =
+      (typeof params.missingProperty === 'string' && params.missingProperty) ||
+      (typeof params.propertyName === 'string' && params.propertyName) ||
+      v.instancePath.replace(/^\//, '').replace(/\//g, '.') ||
+      err.validationContext ||
+      'body';
+    (errors[field] ??= []).push(v.message ?? 'is invalid');
+  }
+  return errors;
+}
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}
+
+/**
+ * The server is built synchronously: the seed is read, synced into SQLite and
+ * the card files are written before the instance is returned.
+ */
+export function buildApp(config: Config): FastifyInstance {
+  fs.mkdirSync(config.dataDir, { recursive: true });
+  const db = openDatabase(path.join(config.dataDir, 'hollowfen.db'));
+
+  const app = Fastify({
+    bodyLimit: config.bodyLimit,
+    logController: new LogController({ disableRequestLogging: !config.logRequests }),
+    logger:
+      config.logLevel === 'silent'
+        ? false
+        : {
+            level: config.logLevel,
+            redact: { paths: SECRET_PATHS, censor: '[hidden]' },
+            serializers: {
+              // Method, path and app headers only: no Authorization, no query.
+              req(req: FastifyRequest) {
+                return {
+                  method: req.method,
+                  url: pathOf(req.url),
+                  remoteAddress: req.ip,
+                  appName: req.headers['app-name'],
+                  appVersion: req.headers['app-version'],
+                  deviceRatio: req.headers['device-ratio'],
+                };
+              },
+            },
+          },
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: true, allowUnionTypes: true } },
+    frameworkErrors(err, _req, reply) {
+      void (reply as FastifyReply).code(400).send({ message: err.message || 'Bad request' });
+    },
+  });
+
+  let seed;
+  try {
+    seed = loadSeed(config.seedDir);
+    syncSeed(db, seed);
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+  for (const w of seed.warnings) app.log.warn(`seed: ${w}`);
+  const content = buildContent(db, {
+    storageDir: path.join(config.dataDir, 'storage'),
+    publicBaseUrl: config.publicBaseUrl,
+    layout: seed.layout,
+  });
+
+  const switches: Switches = { maintenance: config.maintenance, force: { ...config.forceStatus } };
+  const users = new Users(db);
+  const ctx: AppContext = {
+    config,
+    db,
+    users,
+    content,
+    switches,
+    async authenticate(req) {
+      const user = users.byAuthorization(req.headers.authorization);
+      if (!user) throw new HttpError(401, 'Unauthenticated');
+      req.user = user;
+    },
+  };
+
+  app.decorateRequest('user', null);
+  app.addHook('onClose', async () => db.close());
+
+  const base = config.basePath;
+  /** Path below BASE_PATH, or null when the request is outside it. */
+  const relative = (p: string): string | null => {
+    if (!base) return p;
+    if (p === base) return '/';
+    return p.startsWith(`${base}/`) ? p.slice(base.length) : null;
+  };
+  const isTestPath = (p: string) => p === '/__test' || p.startsWith('/__test/');
+  const isApiPath = (rel: string | null) => rel !== null && (rel === '/api' || rel.startsWith('/api/'));
+  const isReserved = (p: string) => {
+    const rel = relative(p);
+    const underOwn = (r: string) => r === '/api' || r.startsWith('/api/') || r === '/storage' || r.startsWith('/storage/');
+    return isTestPath(p) || underOwn(p) || (rel !== null && underOwn(rel));
+  };
+
+  app.addHook('onRequest', async (req, reply) => {
+    const p = pathOf(req.url);
+    if (isTestPath(p)) return;
+    const rel = relative(p);
+    if (rel !== null) {
+      const pattern = req.routeOptions.url;
+      const routeRel = pattern !== undefined ? relative(pattern) : null;
+      const forced = switches.force[`${req.method} ${rel}`] ?? (routeRel ? switches.force[`${req.method} ${routeRel}`] : undefined);
+      if (forced !== undefined) return reply.code(forced).send({ message: `Status ${forced} forced for testing` });
+    }
+    if (switches.maintenance && isApiPath(rel)) {
+      return reply.code(503).send({ message: 'The server is under maintenance. Please try again in a few minutes.' });
+    }
+  });
+
+  // Accept an empty body with the JSON content type (the app sends it on GET and DELETE).
+  app.removeAllContentTypeParsers();
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(req, body as string, done);
+  });
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (err.validation) {
+      if (err.validationContext === 'params') return reply.code(404).send({ message: 'Not found' });
+      return reply.code(422).send({ message: 'The given data was invalid', errors: validationErrors(err) });
+    }
+    if (err instanceof HttpError) {
+      return reply.code(err.statusCode).send(err.errors ? { message: err.message, errors: err.errors } : { message: err.message });
+    }
+    const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ message: err.message });
+    req.log.error({ err: { message: err.message, code: err.code, stack: err.stack } }, 'request failed');
+    return reply.code(500).send({ message: 'Internal server error' });
+  });
+
+  const webIndex = () => path.join(config.webDir, 'index.html');
+  app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
+    const p = pathOf(req.url);
+    if ((req.method === 'GET' || req.method === 'HEAD') && !isReserved(p)) {
+      if (fs.existsSync(webIndex())) {
+        // Client-side routes survive a reload.
+        return reply.header('cache-control', 'no-cache').sendFile('index.html', config.webDir);
+      }
+      if (p === '/') {
+        return reply.send({ message: 'Hollowfen server. No web build found; the API is under /api.', api: `${config.publicBaseUrl}api/` });
+      }
+    }
+    return reply.code(404).send({ message: 'Not found' });
+  });
+
+  app.register(rateLimit, { global: false });
+
+  app.register(fastifyStatic, {
+    root: config.webDir,
+    prefix: '/',
+    wildcard: true,
+    index: ['index.html'],
+    extensions: ['html'],
+    allowedPath: (_pathName: string, _root: string | undefined, req: FastifyRequest) => !isReserved(pathOf(req.url)),
+  });
+
+  app.register(
+    async (api) => {
+      const loginLimit = api.rateLimit({ max: config.loginRateLimit, timeWindow: 60_000 });
+      accountRoutes(api, ctx, loginLimit);
+      deviceRoutes(api, ctx);
+      playRoutes(api, ctx);
+      storageRoutes(api, ctx);
+    },
+    { prefix: base },
+  );
+
+  if (config.testControl) {
+    const answer = () => ({ maintenance: switches.maintenance, force: switches.force });
+    app.get('/__test/switches', async () => answer());
+    app.post<{ Body: { maintenance?: boolean; force?: Record<string, number> } }>(
+      '/__test/switches',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            additionalProperties: false,
+            properties: {
+              maintenance: { type: 'boolean' },
+              force: {
+                type: 'object',
+                maxProperties: 100,
+                additionalProperties: { type: 'integer', minimum: 400, maximum: 599 },
+              },
+            },
+          },
+        },
+      },
+      async (req) => {
+        const force = req.body.force ?? {};
+        for (const key of Object.keys(force)) {
+          if (!isForceKey(key)) throw new HttpError(422, 'The given data was invalid', { force: [`"${key}" must look like "GET /api/users/me"`] });
+        }
+        switches.maintenance = req.body.maintenance ?? false;
+        switches.force = { ...force };
+        return answer();
+      },
+    );
+  }
+
+  return app;
+}

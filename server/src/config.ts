@@ -1,0 +1,138 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const REPO_ROOT = path.resolve(here, '..', '..');
+
+export type ForcedStatuses = Record<string, number>;
+
+export interface Config {
+  host: string;
+  port: number;
+  dataDir: string;
+  webDir: string;
+  seedDir: string;
+  /** Absolute base the app uses as its API address; always ends with "/". */
+  publicBaseUrl: string;
+  /** "" or a prefix such as "/x" under which /api and /storage live. */
+  basePath: string;
+  maintenance: boolean;
+  forceStatus: ForcedStatuses;
+  testControl: boolean;
+  devGoogleSignin: boolean;
+  devTestUsers: boolean;
+  googleTokeninfoUrl: string;
+  googleClientIds: string[];
+  providerTimeoutMs: number;
+  loginRateLimit: number;
+  reportRateLimit: number;
+  maxOwnCards: number;
+  bodyLimit: number;
+  logLevel: string;
+  logRequests: boolean;
+}
+
+export class ConfigError extends Error {}
+
+const FORCE_KEY = /^(GET|HEAD|POST|PUT|PATCH|DELETE) \/\S*$/;
+
+function flag(value: string | undefined): boolean {
+  return value !== undefined && /^(1|true|yes|on)$/i.test(value.trim());
+}
+
+function positiveInt(name: string, value: string | undefined, fallback: number, min = 1): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  if (!/^\d+$/.test(value.trim())) throw new ConfigError(`${name} must be a whole number`);
+  const n = Number(value.trim());
+  if (n < min) throw new ConfigError(`${name} must be at least ${min}`);
+  return n;
+}
+
+export function normalizeBasePath(value: string | undefined): string {
+  if (value === undefined) return '';
+  let p = value.trim();
+  if (p === '' || p === '/') return '';
+  if (!p.startsWith('/')) p = `/${p}`;
+  p = p.replace(/\/+$/, '');
+  if (!/^(\/[A-Za-z0-9._~-]+)+$/.test(p) || p.split('/').some((s) => s === '.' || s === '..')) {
+    throw new ConfigError('BASE_PATH may hold only path segments of [A-Za-z0-9._~-]');
+  }
+  return p;
+}
+
+/** Parses "GET /api/users/me=503,POST /api/reports=500". */
+export function parseForceStatus(value: string | undefined): ForcedStatuses {
+  const out: ForcedStatuses = {};
+  if (!value) return out;
+  for (const part of value.split(',')) {
+    const item = part.trim();
+    if (!item) continue;
+    const eq = item.lastIndexOf('=');
+    if (eq < 0) throw new ConfigError(`FORCE_STATUS entry "${item}" lacks "=status"`);
+    const key = item.slice(0, eq).trim().replace(/\s+/, ' ');
+    const status = item.slice(eq + 1).trim();
+    const [method = '', route = ''] = key.split(' ');
+    const normalized = `${method.toUpperCase()} ${route}`;
+    if (!FORCE_KEY.test(normalized)) throw new ConfigError(`FORCE_STATUS entry "${item}" must look like "GET /api/users/me=503"`);
+    if (!/^\d{3}$/.test(status) || Number(status) < 400 || Number(status) > 599) {
+      throw new ConfigError(`FORCE_STATUS entry "${item}" needs a status from 400 to 599`);
+    }
+    out[normalized] = Number(status);
+  }
+  return out;
+}
+
+export function isForceKey(key: string): boolean {
+  return FORCE_KEY.test(key);
+}
+
+export function loadConfig(env: Record<string, string | undefined>): Config {
+  const host = env.HOST?.trim() || '127.0.0.1';
+  const port = positiveInt('PORT', env.PORT, 8787, 0);
+  if (port > 65535) throw new ConfigError('PORT must be at most 65535');
+  const basePath = normalizeBasePath(env.BASE_PATH);
+  const logLevel = (env.LOG_LEVEL?.trim() || 'info').toLowerCase();
+  if (!['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'].includes(logLevel)) {
+    throw new ConfigError('LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent');
+  }
+
+  const publicBaseUrl = env.PUBLIC_BASE_URL?.trim() || `http://${host.includes(':') ? `[${host}]` : host}:${port}${basePath}/`;
+  if (!publicBaseUrl.endsWith('/')) throw new ConfigError('PUBLIC_BASE_URL must end with "/"');
+  try {
+    const u = new URL(publicBaseUrl);
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') throw new Error('protocol');
+  } catch {
+    throw new ConfigError('PUBLIC_BASE_URL must be an absolute http(s) address');
+  }
+
+  const resolveDir = (value: string | undefined, fallback: string) =>
+    path.resolve(REPO_ROOT, value?.trim() || fallback);
+
+  return {
+    host,
+    port,
+    dataDir: resolveDir(env.DATA_DIR, 'data'),
+    webDir: resolveDir(env.WEB_DIR, 'dist'),
+    seedDir: resolveDir(env.SEED_DIR, 'server/seed'),
+    publicBaseUrl,
+    basePath,
+    maintenance: flag(env.MAINTENANCE),
+    forceStatus: parseForceStatus(env.FORCE_STATUS),
+    testControl: flag(env.TEST_CONTROL),
+    devGoogleSignin: flag(env.DEV_GOOGLE_SIGNIN),
+    devTestUsers: flag(env.DEV_TEST_USERS),
+    googleTokeninfoUrl: env.GOOGLE_TOKENINFO_URL?.trim() || 'https://oauth2.googleapis.com/tokeninfo',
+    googleClientIds: (env.GOOGLE_CLIENT_IDS ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+    providerTimeoutMs: 10_000,
+    loginRateLimit: positiveInt('LOGIN_RATE_LIMIT', env.LOGIN_RATE_LIMIT, 60),
+    reportRateLimit: 10,
+    maxOwnCards: 500,
+    bodyLimit: positiveInt('BODY_LIMIT', env.BODY_LIMIT, 16 * 1024),
+    logLevel,
+    // Per-request lines only when asked for; they carry no headers either way.
+    logRequests: logLevel === 'debug' || logLevel === 'trace',
+  };
+}

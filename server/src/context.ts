@@ -1,0 +1,47 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Config, ForcedStatuses } from './config';
+import type { Content } from './content';
+import type { DB } from './db';
+import { unauthenticated } from './errors';
+import type { UserRow, Users } from './users';
+
+export interface Switches {
+  maintenance: boolean;
+  force: ForcedStatuses;
+}
+
+export interface AppContext {
+  config: Config;
+  db: DB;
+  users: Users;
+  content: Content;
+  switches: Switches;
+  /** onRequest hook: 401 unless the bearer token names a user; the user lands on request.user. */
+  authenticate: (req: FastifyRequest, reply: FastifyReply) => Promise<void>;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    user: UserRow | null;
+  }
+}
+
+export function currentUser(req: FastifyRequest): UserRow {
+  if (!req.user) throw unauthenticated();
+  return req.user;
+}
+
+/** Positive integer ids in paths; anything else is "not found". */
+export const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'string', pattern: '^[1-9][0-9]{0,14}$' } },
+} as const;
+
+export const LANGUAGE_PATTERN = '^[a-z]{2,3}$';
+/** No C0/C1 control characters and no line or paragraph separators. */
+export const NO_CONTROL = '^[^\\u0000-\\u001f\\u007f-\\u009f\\u2028\\u2029]*$';
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}

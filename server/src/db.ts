@@ -1,0 +1,195 @@
+import Database from 'better-sqlite3';
+
+export type DB = Database.Database;
+
+/**
+ * Numbered schema steps. Each runs once, inside its own transaction, and is
+ * recorded in schema_migrations. Never edit a step that has shipped: add one.
+ */
+export const MIGRATIONS: ReadonlyArray<{ version: number; sql: string }> = [
+  {
+    version: 1,
+    sql: `
+      CREATE TABLE meta (
+        key   TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      );
+
+      CREATE TABLE decks (
+        id         INTEGER PRIMARY KEY,
+        slug       TEXT NOT NULL UNIQUE,
+        position   INTEGER NOT NULL,
+        featured   INTEGER NOT NULL DEFAULT 0,
+        for_adults INTEGER NOT NULL DEFAULT 0,
+        for_all    INTEGER NOT NULL DEFAULT 0,
+        colors     TEXT NOT NULL,
+        icon       TEXT NOT NULL
+      );
+
+      CREATE TABLE deck_texts (
+        deck_id     INTEGER NOT NULL REFERENCES decks(id) ON DELETE CASCADE,
+        locale      TEXT NOT NULL,
+        name        TEXT NOT NULL,
+        description TEXT NOT NULL DEFAULT '',
+        PRIMARY KEY (deck_id, locale)
+      );
+
+      CREATE TABLE cards (
+        id       INTEGER PRIMARY KEY,
+        deck_id  INTEGER NOT NULL REFERENCES decks(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL
+      );
+      CREATE INDEX cards_deck ON cards(deck_id, position);
+
+      CREATE TABLE card_texts (
+        card_id INTEGER NOT NULL REFERENCES cards(id) ON DELETE CASCADE,
+        locale  TEXT NOT NULL,
+        word    TEXT NOT NULL,
+        PRIMARY KEY (card_id, locale)
+      );
+
+      -- AUTOINCREMENT: a deleted account's id is never handed out again.
+      CREATE TABLE users (
+        id              INTEGER PRIMARY KEY AUTOINCREMENT,
+        username        TEXT NOT NULL UNIQUE,
+        guest_hash      TEXT UNIQUE,
+        google_id       TEXT UNIQUE,
+        apple_id        TEXT UNIQUE,
+        facebook_id     TEXT UNIQUE,
+        locale          TEXT,
+        original_locale TEXT,
+        timezone        TEXT,
+        app_version     TEXT,
+        is_test_user    INTEGER NOT NULL DEFAULT 0,
+        created_at      TEXT NOT NULL,
+        updated_at      TEXT NOT NULL
+      );
+
+      CREATE TABLE tokens (
+        hash       TEXT PRIMARY KEY,
+        user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX tokens_user ON tokens(user_id);
+
+      CREATE TABLE devices (
+        id         INTEGER PRIMARY KEY AUTOINCREMENT,
+        push_token TEXT NOT NULL UNIQUE,
+        os         TEXT NOT NULL,
+        user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX devices_user ON devices(user_id);
+
+      CREATE TABLE user_cards (
+        id            INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id       INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        word          TEXT NOT NULL,
+        has_countdown INTEGER NOT NULL DEFAULT 0,
+        created_at    TEXT NOT NULL
+      );
+      CREATE INDEX user_cards_user ON user_cards(user_id, id);
+
+      CREATE TABLE likes (
+        user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        card_id    INTEGER NOT NULL REFERENCES cards(id) ON DELETE CASCADE,
+        value      INTEGER NOT NULL,
+        updated_at TEXT NOT NULL,
+        PRIMARY KEY (user_id, card_id)
+      );
+
+      CREATE TABLE favourites (
+        user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        deck_id    INTEGER NOT NULL REFERENCES decks(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (user_id, deck_id)
+      );
+
+      -- Reports outlive both the account (user link cleared) and the card.
+      CREATE TABLE reports (
+        id         INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id    INTEGER REFERENCES users(id) ON DELETE SET NULL,
+        card_id    INTEGER NOT NULL,
+        locale     TEXT NOT NULL,
+        info       TEXT NOT NULL,
+        reasons    TEXT NOT NULL,
+        detail     TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        created_ms INTEGER NOT NULL
+      );
+      CREATE INDEX reports_user_time ON reports(user_id, created_ms);
+
+      CREATE TABLE modals (
+        id      INTEGER PRIMARY KEY,
+        active  INTEGER NOT NULL,
+        payload TEXT NOT NULL
+      );
+
+      CREATE TABLE modal_seen (
+        user_id  INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        modal_id INTEGER NOT NULL REFERENCES modals(id) ON DELETE CASCADE,
+        seen_at  TEXT NOT NULL,
+        PRIMARY KEY (user_id, modal_id)
+      );
+
+      CREATE TABLE deep_links (
+        id         INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        params     TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX deep_links_user ON deep_links(user_id);
+
+      CREATE TABLE events (
+        id         INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        name       TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX events_user ON events(user_id);
+    `,
+  },
+];
+
+export function migrate(db: DB, migrations = MIGRATIONS): number[] {
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version    INTEGER PRIMARY KEY,
+    applied_at TEXT NOT NULL
+  )`);
+  const done = new Set(
+    (db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map((r) => r.version),
+  );
+  const record = db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)');
+  const applied: number[] = [];
+  for (const step of [...migrations].sort((a, b) => a.version - b.version)) {
+    if (done.has(step.version)) continue;
+    db.transaction(() => {
+      db.exec(step.sql);
+      record.run(step.version, new Date().toISOString());
+    })();
+    applied.push(step.version);
+  }
+  return applied;
+}
+
+export function openDatabase(file: string): DB {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
+
+export function getMeta(db: DB, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+  return row?.value;
+}
+
+export function setMeta(db: DB, key: string, value: string): void {
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
+    key,
+    value,
+  );
+}

@@ -1,0 +1,152 @@
+import type { FastifyInstance, onRequestHookHandler } from 'fastify';
+import { type AppContext, currentUser, LANGUAGE_PATTERN, NO_CONTROL } from '../context';
+import { HttpError, unauthenticated } from '../errors';
+import { languageCode } from '../locale';
+import { verifyProviderToken } from '../providers';
+import { type Provider, PROVIDER_COLUMN, toRecord } from '../users';
+
+const guestId = { type: 'string', minLength: 8, maxLength: 128, pattern: NO_CONTROL, not: { const: 'no_user' } };
+
+const guestBody = {
+  type: 'object',
+  required: ['guest_id'],
+  additionalProperties: false,
+  properties: { guest_id: guestId },
+} as const;
+
+const socialBody = {
+  type: 'object',
+  required: ['social', 'token'],
+  additionalProperties: false,
+  properties: {
+    social: { type: 'string', enum: ['google', 'apple', 'facebook'] },
+    token: { type: 'string', minLength: 1, maxLength: 4096 },
+    user_id: { type: ['integer', 'null'], minimum: 1 },
+    guest_id: { ...guestId, type: ['string', 'null'] },
+  },
+} as const;
+
+const updateBody = {
+  type: 'object',
+  // Anything else (id, username, provider ids...) is stripped, never stored.
+  additionalProperties: false,
+  properties: {
+    locale: { type: 'string', pattern: LANGUAGE_PATTERN },
+    original_locale: { type: 'string', pattern: LANGUAGE_PATTERN },
+    timezone: { type: 'string', pattern: '^[A-Za-z0-9_+\\-/]{1,64}$' },
+    app_version: { type: 'string', pattern: '^[\\x20-\\x7e]{1,32}$' },
+    is_test_user: { type: 'boolean' },
+  },
+} as const;
+
+interface SocialBody {
+  social: Provider;
+  token: string;
+  user_id?: number | null;
+  guest_id?: string | null;
+}
+
+export function accountRoutes(api: FastifyInstance, ctx: AppContext, loginLimit: onRequestHookHandler): void {
+  const { users, db } = ctx;
+  const auth = ctx.authenticate;
+
+  api.post<{ Body: { guest_id: string } }>(
+    '/api/login/guest',
+    { onRequest: loginLimit, schema: { body: guestBody } },
+    async (req) => {
+      const user = db.transaction(() => {
+        return (
+          users.byGuestId(req.body.guest_id) ??
+          users.create({ guestId: req.body.guest_id, locale: languageCode(req.headers['accept-language']) })
+        );
+      })();
+      return { token: users.issueToken(user.id), data: toRecord(user) };
+    },
+  );
+
+  api.post<{ Body: SocialBody }>(
+    '/api/login/social',
+    { onRequest: loginLimit, schema: { body: socialBody } },
+    async (req) => {
+      const { social, token } = req.body;
+      const userId = req.body.user_id ?? null;
+      const column = PROVIDER_COLUMN[social];
+
+      if (userId !== null) {
+        // Linking from the profile: the token must belong to the user named in the body.
+        const me = users.byAuthorization(req.headers.authorization);
+        if (!me) throw unauthenticated();
+        if (me.id !== userId) throw new HttpError(403, 'Forbidden');
+        const subject = await verifyProviderToken(ctx.config, social, token);
+        const user = db.transaction(() => {
+          const owner = users.byProvider(social, subject);
+          if (owner && owner.id !== me.id) throw new HttpError(409, 'This sign-in belongs to another account');
+          const fresh = users.byId(me.id);
+          if (!fresh) throw unauthenticated();
+          if (!owner) {
+            if (fresh[column]) throw new HttpError(409, 'Another sign-in of this kind is already linked');
+            users.setProvider(fresh.id, social, subject);
+          }
+          return users.byId(fresh.id)!;
+        })();
+        return { token: users.issueToken(user.id), data: toRecord(user) };
+      }
+
+      // Sign-in from the sheet: any Authorization header is stale and ignored.
+      const subject = await verifyProviderToken(ctx.config, social, token);
+      const guest = req.body.guest_id ?? null;
+      const user = db.transaction(() => {
+        const owner = users.byProvider(social, subject);
+        if (owner) return owner;
+        const guestUser = guest ? users.byGuestId(guest) : undefined;
+        if (guestUser && !guestUser[column]) {
+          users.setProvider(guestUser.id, social, subject);
+          return users.byId(guestUser.id)!;
+        }
+        return users.create({
+          guestId: guestUser ? null : guest,
+          provider: social,
+          subject,
+          locale: languageCode(req.headers['accept-language']),
+        });
+      })();
+      return { token: users.issueToken(user.id), data: toRecord(user) };
+    },
+  );
+
+  api.get('/api/users/me', { onRequest: auth }, async (req) => ({ data: toRecord(currentUser(req)) }));
+
+  api.put<{
+    Body: { locale?: string; original_locale?: string; timezone?: string; app_version?: string; is_test_user?: boolean };
+  }>('/api/users/me', { onRequest: auth, schema: { body: updateBody } }, async (req) => {
+    const me = currentUser(req);
+    const { is_test_user: testUser, ...rest } = req.body;
+    const updated = users.update(me.id, ctx.config.devTestUsers ? { ...rest, is_test_user: testUser } : rest);
+    return { data: toRecord(updated) };
+  });
+
+  api.delete('/api/users/me', { onRequest: auth }, async (req) => {
+    const me = currentUser(req);
+    users.delete(me.id);
+    return { data: toRecord(me) };
+  });
+
+  api.delete<{ Params: { social: 'google' | 'apple' } }>(
+    '/api/me/social/:social',
+    {
+      onRequest: auth,
+      schema: {
+        params: {
+          type: 'object',
+          required: ['social'],
+          properties: { social: { type: 'string', enum: ['google', 'apple'] } },
+        },
+      },
+    },
+    async (req) => {
+      const me = currentUser(req);
+      users.setProvider(me.id, req.params.social, null);
+      return { data: toRecord(users.byId(me.id)!) };
+    },
+  );
+}

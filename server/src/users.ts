@@ -1,0 +1,165 @@
+import crypto from 'node:crypto';
+import type { DB } from './db';
+
+export type Provider = 'google' | 'apple' | 'facebook';
+export const PROVIDER_COLUMN: Record<Provider, 'google_id' | 'apple_id' | 'facebook_id'> = {
+  google: 'google_id',
+  apple: 'apple_id',
+  facebook: 'facebook_id',
+};
+
+export interface UserRow {
+  id: number;
+  username: string;
+  guest_hash: string | null;
+  google_id: string | null;
+  apple_id: string | null;
+  facebook_id: string | null;
+  locale: string | null;
+  original_locale: string | null;
+  timezone: string | null;
+  app_version: string | null;
+  is_test_user: number;
+}
+
+export interface UserRecord {
+  id: number;
+  username: string;
+  locale: string | null;
+  timezone: string | null;
+  app_version: string | null;
+  is_test_user: boolean;
+  facebook_id: string | null;
+  google_id: string | null;
+  apple_id: string | null;
+}
+
+/** Guest ids and bearer tokens are credentials: only their digests are stored. */
+export function sha256(value: string): string {
+  return crypto.createHash('sha256').update(value, 'utf8').digest('hex');
+}
+
+const BEARER = /^Bearer ([A-Za-z0-9_-]{43})$/;
+
+export function toRecord(u: UserRow): UserRecord {
+  return {
+    id: u.id,
+    username: u.username,
+    locale: u.locale,
+    timezone: u.timezone,
+    app_version: u.app_version,
+    is_test_user: u.is_test_user === 1,
+    facebook_id: u.facebook_id,
+    google_id: u.google_id,
+    apple_id: u.apple_id,
+  };
+}
+
+export class Users {
+  private q;
+
+  constructor(private db: DB) {
+    this.q = {
+      byId: db.prepare('SELECT * FROM users WHERE id = ?'),
+      byToken: db.prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?'),
+      byGuest: db.prepare('SELECT * FROM users WHERE guest_hash = ?'),
+      byGoogle: db.prepare('SELECT * FROM users WHERE google_id = ?'),
+      byApple: db.prepare('SELECT * FROM users WHERE apple_id = ?'),
+      byFacebook: db.prepare('SELECT * FROM users WHERE facebook_id = ?'),
+      usernameTaken: db.prepare('SELECT 1 FROM users WHERE username = ?'),
+      insert: db.prepare(`
+        INSERT INTO users (username, guest_hash, google_id, apple_id, facebook_id, locale, created_at, updated_at)
+        VALUES (@username, @guest_hash, @google_id, @apple_id, @facebook_id, @locale, @now, @now)`),
+      insertToken: db.prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)'),
+      setGoogle: db.prepare('UPDATE users SET google_id = ?, updated_at = ? WHERE id = ?'),
+      setApple: db.prepare('UPDATE users SET apple_id = ?, updated_at = ? WHERE id = ?'),
+      setFacebook: db.prepare('UPDATE users SET facebook_id = ?, updated_at = ? WHERE id = ?'),
+      update: db.prepare(`
+        UPDATE users SET
+          locale = COALESCE(@locale, locale),
+          original_locale = COALESCE(@original_locale, original_locale),
+          timezone = COALESCE(@timezone, timezone),
+          app_version = COALESCE(@app_version, app_version),
+          is_test_user = COALESCE(@is_test_user, is_test_user),
+          updated_at = @now
+        WHERE id = @id`),
+      delete: db.prepare('DELETE FROM users WHERE id = ?'),
+    };
+  }
+
+  byId(id: number): UserRow | undefined {
+    return this.q.byId.get(id) as UserRow | undefined;
+  }
+
+  /** The user behind an Authorization header, or undefined for anything missing, malformed or unknown. */
+  byAuthorization(header: string | undefined): UserRow | undefined {
+    const m = header ? BEARER.exec(header) : null;
+    if (!m) return undefined;
+    return this.q.byToken.get(sha256(m[1]!)) as UserRow | undefined;
+  }
+
+  byGuestId(guestId: string): UserRow | undefined {
+    return this.q.byGuest.get(sha256(guestId)) as UserRow | undefined;
+  }
+
+  byProvider(provider: Provider, subject: string): UserRow | undefined {
+    const stmt = provider === 'google' ? this.q.byGoogle : provider === 'apple' ? this.q.byApple : this.q.byFacebook;
+    return stmt.get(subject) as UserRow | undefined;
+  }
+
+  setProvider(userId: number, provider: Provider, subject: string | null): void {
+    const stmt = provider === 'google' ? this.q.setGoogle : provider === 'apple' ? this.q.setApple : this.q.setFacebook;
+    stmt.run(subject, new Date().toISOString(), userId);
+  }
+
+  private username(): string {
+    // "Player" + 4 digits while there is room, growing to 6 digits as names fill up.
+    for (let digits = 4; digits <= 6; digits++) {
+      for (let attempt = 0; attempt < 20; attempt++) {
+        const name = `Player${crypto.randomInt(10 ** (digits - 1), 10 ** digits)}`;
+        if (!this.q.usernameTaken.get(name)) return name;
+      }
+    }
+    throw new Error('no free username');
+  }
+
+  create(fields: { guestId?: string | null; provider?: Provider; subject?: string; locale: string | null }): UserRow {
+    const info = this.q.insert.run({
+      username: this.username(),
+      guest_hash: fields.guestId ? sha256(fields.guestId) : null,
+      google_id: fields.provider === 'google' ? fields.subject : null,
+      apple_id: fields.provider === 'apple' ? fields.subject : null,
+      facebook_id: fields.provider === 'facebook' ? fields.subject : null,
+      locale: fields.locale,
+      now: new Date().toISOString(),
+    });
+    return this.byId(Number(info.lastInsertRowid))!;
+  }
+
+  issueToken(userId: number): string {
+    const token = crypto.randomBytes(32).toString('base64url');
+    this.q.insertToken.run(sha256(token), userId, new Date().toISOString());
+    return token;
+  }
+
+  update(
+    id: number,
+    fields: { locale?: string; original_locale?: string; timezone?: string; app_version?: string; is_test_user?: boolean },
+  ): UserRow {
+    this.q.update.run({
+      id,
+      locale: fields.locale ?? null,
+      original_locale: fields.original_locale ?? null,
+      timezone: fields.timezone ?? null,
+      app_version: fields.app_version ?? null,
+      is_test_user: fields.is_test_user === undefined ? null : fields.is_test_user ? 1 : 0,
+      now: new Date().toISOString(),
+    });
+    return this.byId(id)!;
+  }
+
+  /** Cascades to tokens, own cards, likes, favourites, devices, seen-marks, deep links and events. */
+  delete(id: number): void {
+    this.q.delete.run(id);
+  }
+}
