@@ -60,6 +60,7 @@ export function buildApp(config: Config): FastifyInstance {
         ? false
         : {
             level: config.logLevel,
+            ...(config.logStream ? { stream: config.logStream } : {}),
             redact: { paths: SECRET_PATHS, censor: '[hidden]' },
             serializers: {
               // Method, path and app headers only: no Authorization, no query.

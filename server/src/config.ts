@@ -30,6 +30,8 @@ export interface Config {
   bodyLimit: number;
   logLevel: string;
   logRequests: boolean;
+  /** Where log lines go (stdout when unset); set by tests that inspect the log. */
+  logStream?: NodeJS.WritableStream;
 }
 
 export class ConfigError extends Error {}
