@@ -1,6 +1,6 @@
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   roots: ['<rootDir>/app', '<rootDir>/foundation', '<rootDir>/gameplay', '<rootDir>/account', '<rootDir>/promotion', '<rootDir>/locales', '<rootDir>/platform', '<rootDir>/test'],
   setupFiles: ['./test/setupEnv.js'],
   setupFilesAfterEnv: ['./test/setup.ts'],
