@@ -130,8 +130,11 @@ export function buildApp(config: Config): FastifyInstance {
     return isTestPath(p) || underOwn(p) || (rel !== null && underOwn(rel));
   };
 
+  const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|$)/i;
   app.addHook('onRequest', async (req, reply) => {
     const p = pathOf(req.url);
+    // Dot segments never name anything here, whatever route they would climb to.
+    if (DOT_SEGMENT.test(p)) return reply.code(404).send({ message: 'Not found' });
     if (isTestPath(p)) return;
     const rel = relative(p);
     if (rel !== null) {

@@ -38,6 +38,8 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     publicBaseUrl: 'http://10.0.2.2:3000/',
     logLevel: 'silent',
     logRequests: false,
+    // Nothing in the tests may reach a real provider.
+    googleTokeninfoUrl: 'http://127.0.0.1:9/tokeninfo',
     ...overrides,
   };
 }
