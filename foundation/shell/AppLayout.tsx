@@ -13,8 +13,11 @@ import { LocaleProvider } from '../localization/LocaleProvider';
 import { SoundProvider } from '../sound/SoundProvider';
 import { persistor, store } from '../store/store';
 import { useIsForeground } from '../utils/useIsForeground';
+import { exposeDebugHandle } from './debugHandle';
 import { DIALOG_ROUTES } from './routes';
 import { dialogOptions, rootStackOptions } from './stackOptions';
+
+exposeDebugHandle(store);
 
 export function RootStack() {
   return (

@@ -1,0 +1,46 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Console errors a test expects can be allowed by pattern. */
+export interface PageWatch {
+  allowConsoleError(pattern: RegExp): void;
+}
+
+export const test = base.extend<{ watch: PageWatch }>({
+  watch: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      const allowed: RegExp[] = [/favicon/];
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        const text = message.text();
+        if (!allowed.some((pattern) => pattern.test(text))) problems.push(`console error: ${text}`);
+      });
+      await use({ allowConsoleError: (pattern) => allowed.push(pattern) });
+      expect(problems, 'unexpected page or console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The web build exposes its store and router for tests and debugging. */
+export async function dispatch(page: Page, action: { type: string; payload?: unknown }) {
+  await page.evaluate((a) => (window as unknown as { __hollowfen: { store: { dispatch(x: unknown): void } } }).__hollowfen.store.dispatch(a), action);
+}
+
+export async function appState<T>(page: Page, pick: (state: Record<string, unknown>) => T): Promise<T> {
+  const state = await page.evaluate(() => (window as unknown as { __hollowfen: { store: { getState(): unknown } } }).__hollowfen.store.getState());
+  return pick(state as Record<string, unknown>);
+}
+
+export async function navigate(page: Page, how: 'push' | 'replace' | 'back', path?: string) {
+  await page.evaluate(
+    ([h, p]) => {
+      const router = (window as unknown as { __hollowfen: { router: Record<string, (path?: string) => void> } }).__hollowfen.router;
+      router[h](p);
+    },
+    [how, path] as const,
+  );
+}

@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Installs what is needed, builds the web app when its sources changed, and serves
+# the game and the reference server on one address (embedded SQLite in ./data).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+if [ ! -f dist/index.html ] || [ -n "$(find app foundation gameplay account promotion locales platform assets public index.ts app.json -newer dist/index.html -print -quit 2>/dev/null)" ]; then
+  echo "Building the web app…"
+  npx expo export -p web --output-dir dist
+fi
+export HOST="${HOST:-127.0.0.1}" PORT="${PORT:-8787}" WEB_DIR="${WEB_DIR:-$PWD/dist}"
+echo "Hollowfen: http://$HOST:$PORT/"
+exec npx tsx server/src/main.ts
