@@ -1,0 +1,86 @@
+import { i18n, LANGUAGES, makeTranslate, resolveStartLocale, type PreferredLocale } from './i18n';
+
+describe('start language', () => {
+  it.each<[string, PreferredLocale[], string]>([
+    ['pt in Brazil', [{ languageCode: 'pt', regionCode: 'BR' }], 'br'],
+    ['pt in Portugal', [{ languageCode: 'pt', regionCode: 'PT' }], 'pt'],
+    ['pt without a region', [{ languageCode: 'pt', regionCode: null }], 'pt'],
+    ['upper-case PT', [{ languageCode: 'PT', regionCode: 'PT' }], 'pt'],
+    ['pt with a lower-case br region', [{ languageCode: 'pt', regionCode: 'br' }], 'pt'],
+    ['de in Austria', [{ languageCode: 'de', regionCode: 'AT' }], 'de'],
+    ['fr', [{ languageCode: 'fr', regionCode: 'CA' }], 'fr'],
+    ['Japanese', [{ languageCode: 'ja', regionCode: 'JP' }], 'en'],
+    ['Russian, which has a catalogue but is not selectable', [{ languageCode: 'ru' }], 'en'],
+    ['Norwegian', [{ languageCode: 'nb', regionCode: 'NO' }], 'en'],
+    ['no language code', [{ languageCode: null, regionCode: 'FR' }], 'en'],
+    ['an empty list', [], 'en'],
+    ['Japanese first, French second', [{ languageCode: 'ja' }, { languageCode: 'fr' }], 'en'],
+  ])('%s', (_label, preferred, expected) => {
+    expect(resolveStartLocale(preferred)).toBe(expected);
+  });
+});
+
+describe('t', () => {
+  const t = makeTranslate('en');
+
+  it.each([
+    ['players_selected', { count: 0 }, 'No players'],
+    ['players_selected', { count: 1 }, '1 player'],
+    ['players_selected', { count: 5 }, '5 players'],
+    // No `zero` member: 0 takes `other`.
+    ['packs_selected', { count: 0 }, '0 packs selected'],
+    ['packs_selected', { count: 1 }, '1 pack selected'],
+    ['packs_selected', { count: 12 }, '12 packs selected'],
+    ['ad_million_downloads', { count: 10 }, '10 millions'],
+    ['ad_million_downloads', { count: 1 }, '1 million'],
+    ['cards_selected', { count: 1 }, '1 cards'],
+    ['player_name', { index: 3 }, 'Player 3'],
+    ['player_name', { index: '' }, 'Player '],
+    ['how_play_step', { step: 2 }, 'Step 2'],
+    // A placeholder without its option stays as written.
+    ['player_name', undefined, 'Player {{index}}'],
+    ['cards_selected', { index: 1 }, '%{count} cards'],
+    ['button_close', { count: 2 }, 'Close'],
+  ])('%s with %j gives %j', (key, options, expected) => {
+    expect(t(key, options)).toBe(expected);
+  });
+
+  it('leaves other characters alone while filling', () => {
+    expect(t('report_success_title')).toBe('Thank you for your contribution \u2764\uFE0F');
+  });
+
+  it('hands back keyed texts as stored', () => {
+    expect(Object.keys(t<Record<string, string>>('report_issues'))).toEqual(['offensive', 'spelling', 'pack']);
+  });
+
+  it.each(['hu', 'ar', 'br'])('falls back to English for keys that %s lacks', (code) => {
+    const local = makeTranslate(code);
+    expect(local('create_pack_edit')).toBe('Edit');
+    expect(local('players_selected', { count: 0 })).toBe('No players');
+    expect(Object.keys(local<Record<string, string>>('report_issues'))).toEqual(['offensive', 'spelling', 'pack']);
+  });
+
+  it('returns a text, never throws, for a key no catalogue has', () => {
+    expect(t('no_such_key_anywhere')).toEqual(expect.stringContaining('no_such_key_anywhere'));
+  });
+
+  it('uses the current language ahead of the library locale', () => {
+    const before = i18n.locale;
+    makeTranslate('hu')('button_close');
+    expect(i18n.locale).toBe(before);
+  });
+});
+
+describe('language table', () => {
+  it('registers the 19 codes in order', () => {
+    expect(LANGUAGES.map((language) => language.code)).toEqual([
+      'en', 'fr', 'pt', 'br', 'de', 'es', 'it', 'da', 'fi', 'cs', 'nl', 'pl', 'ru', 'sv', 'uk', 'ro', 'tr', 'nb', 'hu',
+    ]);
+  });
+
+  it('lays every catalogue over its date data', () => {
+    expect(i18n.translations.br.date).toMatchObject({ formats: { default: '%d/%m/%Y' } });
+    expect((i18n.translations.de.date as { month_names: string[] }).month_names[3]).toBe('März');
+    expect(i18n.translations.en.button_close).toBe('Close');
+  });
+});

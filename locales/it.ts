@@ -1,0 +1,6 @@
+import type { Catalogue } from '../foundation/localization/catalogue';
+
+// Not translated yet: every key falls back to English.
+const it: Catalogue = {};
+
+export default it;
