@@ -13,6 +13,7 @@ export interface LayerControls {
   googleEmail?: string;
   shareResult?: 'shared' | 'dismissed';
   consentRequired?: boolean;
+  remoteConfig?: Record<string, string | number | boolean>;
   [key: string]: unknown;
 }
 
