@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { Writable } from 'node:stream';
+import { after, describe, test } from 'node:test';
+import { call, guest, openApp, peek, removeTempDirs } from './helpers';
+
+after(removeTempDirs);
+
+describe('account deletion', () => {
+  test('removes everything the user owns, revokes every token and frees the guest id', async () => {
+    const { app, config } = openApp({ devGoogleSignin: true });
+    try {
+      const u = await guest(app, 'leaving-device-01');
+      const second = await guest(app, 'leaving-device-01');
+      const stay = await guest(app, 'staying-device-1');
+      await call(app, 'POST', '/api/login/social', { token: u.token, body: { social: 'google', token: 'test:leaver', user_id: u.id, guest_id: null } });
+      const writes: [string, unknown][] = [
+        ['/api/user_decks', { word: 'a card of mine', has_countdown: 0 }],
+        ['/api/like/1001', { like: true }],
+        ['/api/favorite/1', { favorite: true }],
+        ['/api/devices', { token: 'leaving-phone', os: 'android' }],
+        ['/api/custom_modals/3', {}],
+        ['/api/deep_link', { ref: 'spring' }],
+        ['/api/events/opened', {}],
+        ['/api/reports', { word_id: '1002', info: 'offensive|rude', locale: 'en' }],
+      ];
+      for (const [url, body] of writes) assert.equal((await call(app, 'POST', url, { token: u.token, body })).statusCode, 200, url);
+      await call(app, 'POST', '/api/user_decks', { token: stay.token, body: { word: 'a card that stays', has_countdown: 0 } });
+
+      const del = await call(app, 'DELETE', '/api/users/me', { token: u.token });
+      assert.equal(del.statusCode, 200);
+      assert.equal(del.json().data.id, u.id);
+
+      for (const t of [u.token, second.token]) {
+        assert.equal((await call(app, 'GET', '/api/users/me', { token: t })).statusCode, 401);
+        assert.equal((await call(app, 'DELETE', '/api/users/me', { token: t })).statusCode, 401);
+      }
+      const owned = ['tokens', 'user_cards', 'likes', 'favourites', 'devices', 'modal_seen', 'deep_links', 'events'];
+      for (const table of owned) {
+        assert.deepEqual(peek(config, `SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`, u.id), [{ n: 0 }], table);
+      }
+      assert.deepEqual(peek(config, 'SELECT user_id, card_id, reasons FROM reports'), [{ user_id: null, card_id: 1002, reasons: '["offensive"]' }]);
+      assert.equal((await call(app, 'GET', '/api/data', { token: stay.token })).json().custom_words.length, 1);
+
+      const fresh = await guest(app, 'leaving-device-01');
+      assert.ok(fresh.id > u.id, 'a new account with a new id');
+      const record = (await call(app, 'GET', '/api/users/me', { token: fresh.token })).json().data;
+      assert.equal(record.google_id, null);
+      assert.deepEqual((await call(app, 'GET', '/api/data', { token: fresh.token })).json().custom_words, []);
+
+      const google = await call(app, 'POST', '/api/login/social', { body: { social: 'google', token: 'test:leaver', user_id: null, guest_id: null } });
+      assert.notEqual(google.json().data.id, u.id, 'the Google identity was freed too');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('logging', () => {
+  test('never writes tokens, guest ids or provider tokens', async () => {
+    let log = '';
+    const stream = new Writable({
+      write(chunk, _enc, done) {
+        log += String(chunk);
+        done();
+      },
+    });
+    const { app } = openApp({ logLevel: 'trace', logRequests: true, logStream: stream, devGoogleSignin: true });
+    const issued: string[] = [];
+    try {
+      const u = await guest(app, 'secret-guest-id-777');
+      issued.push(u.token);
+      await call(app, 'POST', '/api/login/social', { token: u.token, body: { social: 'google', token: 'test:secret-sub', user_id: u.id, guest_id: null } });
+      await call(app, 'GET', '/api/users/me', { token: u.token });
+      await call(app, 'GET', '/api/users/me', { token: 'B'.repeat(43) });
+      await call(app, 'POST', '/api/devices', { token: u.token, body: { token: 'secret-push-token', os: 'android' } });
+      await call(app, 'POST', '/api/login/guest', { raw: '{"guest_id": "secret-guest-id-777"' });
+      await call(app, 'POST', '/api/login/guest?guest_id=secret-guest-id-777', { body: { guest_id: 'x' } });
+    } finally {
+      await app.close();
+    }
+    assert.ok(log.includes('/api/users/me'), 'requests were logged');
+    for (const secret of ['secret-guest-id-777', 'test:secret-sub', 'secret-push-token', 'Bearer', 'BBBBBBBBBB', ...issued]) {
+      assert.ok(!log.includes(secret), `log holds ${secret}`);
+    }
+  });
+});

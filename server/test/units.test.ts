@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
+import { buildApp } from '../src/app';
+import { ConfigError, loadConfig, REPO_ROOT } from '../src/config';
+import { migrate, MIGRATIONS } from '../src/db';
+import { languageCode } from '../src/locale';
+import { ownCardProblem, parseReportInfo } from '../src/routes/play';
+import { loadSeed, SeedError } from '../src/seed';
+import { removeTempDirs, seedCopy, tempDir, testConfig } from './helpers';
+
+after(removeTempDirs);
+
+describe('loadConfig', () => {
+  test('everything is off or safe by default', () => {
+    const c = loadConfig({});
+    assert.deepEqual(
+      {
+        host: c.host, port: c.port, publicBaseUrl: c.publicBaseUrl, basePath: c.basePath, maintenance: c.maintenance,
+        forceStatus: c.forceStatus, testControl: c.testControl, devGoogleSignin: c.devGoogleSignin, devTestUsers: c.devTestUsers,
+        googleClientIds: c.googleClientIds, loginRateLimit: c.loginRateLimit, bodyLimit: c.bodyLimit, logRequests: c.logRequests,
+      },
+      {
+        host: '127.0.0.1', port: 8787, publicBaseUrl: 'http://127.0.0.1:8787/', basePath: '', maintenance: false,
+        forceStatus: {}, testControl: false, devGoogleSignin: false, devTestUsers: false,
+        googleClientIds: [], loginRateLimit: 60, bodyLimit: 16384, logRequests: false,
+      },
+    );
+    assert.equal(c.dataDir, path.join(REPO_ROOT, 'data'));
+    assert.equal(c.webDir, path.join(REPO_ROOT, 'dist'));
+    assert.equal(c.seedDir, path.join(REPO_ROOT, 'server', 'seed'));
+  });
+
+  test('reads the environment', () => {
+    const c = loadConfig({
+      HOST: '0.0.0.0', PORT: '3000', BASE_PATH: 'hf/', MAINTENANCE: '1', TEST_CONTROL: 'true', DEV_GOOGLE_SIGNIN: '1',
+      DEV_TEST_USERS: '1', GOOGLE_CLIENT_IDS: ' a.apps , b.apps ', LOGIN_RATE_LIMIT: '5', BODY_LIMIT: '2048', LOG_LEVEL: 'debug',
+      FORCE_STATUS: 'GET /api/users/me=503, post /api/reports=500', DATA_DIR: '/tmp/x-data',
+    });
+    assert.equal(c.publicBaseUrl, 'http://0.0.0.0:3000/hf/');
+    assert.equal(c.basePath, '/hf');
+    assert.deepEqual(c.forceStatus, { 'GET /api/users/me': 503, 'POST /api/reports': 500 });
+    assert.deepEqual(c.googleClientIds, ['a.apps', 'b.apps']);
+    assert.deepEqual([c.maintenance, c.testControl, c.devGoogleSignin, c.devTestUsers, c.logRequests], [true, true, true, true, true]);
+    assert.deepEqual([c.port, c.loginRateLimit, c.bodyLimit, c.dataDir], [3000, 5, 2048, '/tmp/x-data']);
+  });
+
+  test('refuses values it cannot use', () => {
+    const bad: Record<string, string>[] = [
+      { PORT: 'eighty' }, { PORT: '70000' }, { PUBLIC_BASE_URL: 'http://h/x' }, { PUBLIC_BASE_URL: 'ftp://h/' },
+      { BASE_PATH: '/a/../b' }, { BASE_PATH: '/a b' }, { FORCE_STATUS: 'GET /api/users/me' }, { FORCE_STATUS: 'GET /api/x=200' },
+      { FORCE_STATUS: '/api/x=503' }, { LOGIN_RATE_LIMIT: '0' }, { LOG_LEVEL: 'loud' },
+    ];
+    for (const env of bad) assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
+  });
+});
+
+test('languageCode', () => {
+  const cases: [string | undefined, string][] = [
+    ['br', 'br'], ['pt-BR', 'br'], ['pt_br', 'br'], ['pt-PT', 'pt'], ['pt', 'pt'], ['de-AT', 'de'], ['FR', 'fr'],
+    ['nb', 'nb'], ['es-ES,es;q=0.9,en;q=0.8', 'es'], ['zh-Hant-TW', 'zh'], ['null', 'en'], ['', 'en'], [undefined, 'en'],
+    ['*', 'en'], ['1234', 'en'], ['english', 'en'],
+  ];
+  for (const [header, code] of cases) assert.equal(languageCode(header), code, String(header));
+});
+
+test('own card limits', () => {
+  const cases: [string, boolean][] = [
+    ['abc', true], ['ab', false], ['   ', false], [' a ', true], ['x'.repeat(150), true], ['x'.repeat(151), false],
+    [`${'x'.repeat(147)}{other}`, true], [`${'x'.repeat(148)}{other}`, false], [`${'{other}'.repeat(50)}`, true],
+    ['tab\there', false], ['zero\u0085width', false], ['emoji 🎉 fine', true],
+  ];
+  for (const [word, ok] of cases) assert.equal(ownCardProblem(word) === null, ok, JSON.stringify(word));
+});
+
+test('report info splits leading reasons from the detail', () => {
+  const cases: [string, string[], string][] = [
+    ['pack|offensive|x', ['pack', 'offensive'], 'x'],
+    ['spelling', ['spelling'], ''],
+    ['spelling|a|offensive', ['spelling'], 'a|offensive'],
+    ['free text only', [], 'free text only'],
+    ['pack||', ['pack'], '|'],
+  ];
+  for (const [info, reasons, detail] of cases) assert.deepEqual(parseReportInfo(info), { reasons, detail }, info);
+});
+
+describe('seed checks', () => {
+  const broken: [string, string, (deck: Record<string, unknown>) => void][] = [
+    ['basics.json', 'colour', (d) => (d.color = ['rgb(1,2,3)', '#FFFFFF'])],
+    ['basics.json', 'one colour', (d) => (d.color = ['#FFFFFF'])],
+    ['basics.json', 'icon name', (d) => (d.icon = '../secret.png')],
+    ['basics.json', 'unknown language', (d) => ((d.texts as Record<string, unknown>).nl = { name: 'x' })],
+    ['basics.json', 'no English', (d) => delete (d.texts as Record<string, unknown>).en],
+    ['basics.json', 'card id', (d) => ((d.cards as { id: number }[])[0]!.id = 2001)],
+    ['basics.json', 'deck id', (d) => (d.id = 2)],
+    ['basics.json', 'control character', (d) => ((d.cards as { texts: Record<string, string> }[])[0]!.texts.en = 'a\u0000b')],
+    ['basics.json', 'typo in a field', (d) => (d.for_adult = true)],
+  ];
+  for (const [file, what, edit] of broken) {
+    test(`refuses a seed with a bad ${what}`, () => {
+      const dir = seedCopy();
+      const p = path.join(dir, 'decks', file);
+      const deck = JSON.parse(fs.readFileSync(p, 'utf8'));
+      edit(deck);
+      fs.writeFileSync(p, JSON.stringify(deck));
+      assert.throws(() => loadSeed(dir), SeedError);
+      assert.throws(() => buildApp(testConfig({ seedDir: dir })), SeedError);
+    });
+  }
+
+  test('an empty seed still serves an empty English set', () => {
+    const dir = tempDir('empty-seed');
+    const seed = loadSeed(dir);
+    assert.deepEqual([seed.decks, seed.modals], [[], []]);
+    assert.ok(seed.warnings.length > 0);
+  });
+});
+
+test('migrations run once each and are recorded', () => {
+  const db = new Database(':memory:');
+  try {
+    assert.deepEqual(migrate(db), MIGRATIONS.map((m) => m.version));
+    assert.deepEqual(migrate(db), []);
+    const extra = [...MIGRATIONS, { version: 99, sql: 'CREATE TABLE later (x INTEGER); INSERT INTO nothing VALUES (1);' }];
+    assert.throws(() => migrate(db, extra));
+    assert.deepEqual(db.prepare("SELECT name FROM sqlite_master WHERE name = 'later'").all(), [], 'a failed step leaves nothing behind');
+    assert.deepEqual(db.prepare('SELECT version FROM schema_migrations').pluck().all(), MIGRATIONS.map((m) => m.version));
+  } finally {
+    db.close();
+  }
+});
