@@ -10,8 +10,8 @@ async function main(): Promise<void> {
     const address = await app.listen({ host: config.host, port: config.port });
     console.log(`Hollowfen server listening on ${address} (public base ${config.publicBaseUrl})`);
   } catch (e) {
-    if (e instanceof ConfigError || e instanceof SeedError) {
-      console.error(`Cannot start: ${e.message}`);
+    if (e instanceof ConfigError || e instanceof SeedError || (e as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      console.error(`Cannot start: ${(e as Error).message}`);
       process.exit(1);
     }
     throw e;

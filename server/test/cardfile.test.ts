@@ -88,6 +88,26 @@ describe('served files agree with GET /api/data', () => {
     }
   });
 
+  test('a selectable language with no card at all gets the English set in both places', async () => {
+    const seedDir = seedCopy();
+    for (const f of fs.readdirSync(path.join(seedDir, 'decks'))) {
+      const p = path.join(seedDir, 'decks', f);
+      const deck = JSON.parse(fs.readFileSync(p, 'utf8'));
+      for (const c of deck.cards) delete c.texts.it;
+      fs.writeFileSync(p, JSON.stringify(deck));
+    }
+    const { app } = openApp({ seedDir });
+    try {
+      const u = await guest(app);
+      assert.equal((await fileCounts(app, 'it')).raw, (await fileCounts(app, 'en')).raw);
+      const it = (await call(app, 'GET', '/api/data', { token: u.token, lang: 'it' })).json();
+      const en = (await call(app, 'GET', '/api/data', { token: u.token, lang: 'en' })).json();
+      assert.deepEqual(it.decks, en.decks);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('names the app would never ask for answer 404', async () => {
     const { app } = openApp();
     try {
