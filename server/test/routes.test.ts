@@ -33,7 +33,8 @@ describe('sign-in', () => {
     assert.match(a.data.username, /^Player\d{4,6}$/);
     assert.equal(a.data.is_test_user, false);
 
-    const again = (await call(app, 'POST', '/api/login/guest', { body: { guest_id: 'device-0001-aa' } })).json();
+    // A stale header from an old install must not matter to a login route.
+    const again = (await call(app, 'POST', '/api/login/guest', { body: { guest_id: 'device-0001-aa' }, token: 'C'.repeat(43) })).json();
     assert.equal(again.data.id, a.data.id);
     assert.notEqual(again.token, a.token);
     for (const t of [a.token, again.token]) {
@@ -96,6 +97,20 @@ describe('profile', () => {
     assert.equal(data.google_id, null);
     const fetched = (await call(app, 'GET', '/api/users/me', { token: me.token })).json().data;
     assert.deepEqual(fetched, data);
+  });
+
+  test('is_test_user is honoured only when the server allows test users', async () => {
+    const dev = openApp({ devTestUsers: true }).app;
+    try {
+      const u = await guest(dev);
+      const flags: boolean[] = [];
+      for (const is_test_user of [true, false]) {
+        flags.push((await call(dev, 'PUT', '/api/users/me', { token: u.token, body: { is_test_user } })).json().data.is_test_user);
+      }
+      assert.deepEqual(flags, [true, false]);
+    } finally {
+      await dev.close();
+    }
   });
 
   test('DELETE /api/me/social/{social} unlinks, and answers 200 when nothing was linked', async () => {
