@@ -37,3 +37,17 @@ jest.mock('expo-secure-store', () => {
     __mem: mem,
   };
 });
+
+// The factory above hands back the mocks module's own exports, which are empty; running the module
+// registers its real stand-in for react-native-unistyles (and its reanimated entry).
+require('react-native-unistyles/mocks');
+{
+  // Style sheets get the app's theme, looked up when each sheet is made rather than here, so loading the
+  // theme in this file cannot pin modules (device facts, expo modules) ahead of a test file's own mocks.
+  const mockUnistyles = require('react-native-unistyles');
+  const mockTheme = () => require('../foundation/theme/baseTheme').lightTheme;
+  const mockCreate = mockUnistyles.StyleSheet.create;
+  mockUnistyles.StyleSheet.create = (styles: unknown) =>
+    mockCreate(typeof styles === 'function' ? styles(mockTheme(), mockUnistyles.UnistylesRuntime.miniRuntime) : styles);
+  mockUnistyles.useUnistyles = () => ({ theme: mockTheme(), rt: mockUnistyles.UnistylesRuntime });
+}

@@ -1,16 +1,17 @@
 import { StyleSheet } from 'react-native-unistyles';
 
-// Minimal theme until the full one lands; the shape matches what style sheets read.
-const lightTheme = { colors: { pageBackground: '#000000', white: '#ffffff' }, fonts: {} };
-
-const breakpoints = { xs: 0, sm: 576, md: 768, lg: 992, xl: 1200 } as const;
+import { breakpoints, lightTheme } from './baseTheme';
 
 type AppThemes = { light: typeof lightTheme };
 type AppBreakpoints = typeof breakpoints;
 
+// The library reads the app's theme and breakpoint types from these two interfaces.
 declare module 'react-native-unistyles' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   export interface UnistylesThemes extends AppThemes {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   export interface UnistylesBreakpoints extends AppBreakpoints {}
 }
 
+// Runs before any screen module: every style sheet made from the theme receives `lightTheme`.
 StyleSheet.configure({ settings: { initialTheme: 'light' }, themes: { light: lightTheme }, breakpoints });
