@@ -4,9 +4,20 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const port = Number(process.env.E2E_PORT ?? 8790);
+// A free port and a fresh database per run, chosen once in the main process; the
+// workers inherit them through the environment, so parallel runs never collide.
+if (!process.env.E2E_PORT) {
+  process.env.E2E_PORT = execFileSync(process.execPath, [
+    '-e',
+    "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})",
+  ])
+    .toString()
+    .trim();
+}
+process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'hollowfen-e2e-'));
+const port = Number(process.env.E2E_PORT);
+const dataDir = process.env.E2E_DATA_DIR;
 const chromium = execFileSync('bash', ['scripts/find-chromium.sh']).toString().trim();
-const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'hollowfen-e2e-'));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,7 +46,7 @@ export default defineConfig({
     env: {
       HOST: '127.0.0.1',
       PORT: String(port),
-      WEB_DIR: join(__dirname, 'dist'),
+      WEB_DIR: process.env.E2E_WEB_DIR ?? join(__dirname, 'dist'),
       DATA_DIR: dataDir,
       TEST_CONTROL: '1',
       DEV_GOOGLE_SIGNIN: '1',
