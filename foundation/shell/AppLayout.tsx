@@ -10,6 +10,7 @@ import { AdsProvider } from '../../promotion/ads/AdsProvider';
 import { AlertHost } from '../../platform/AlertHost';
 import { enterImmersiveMode } from '../../platform/immersive';
 import { LocaleProvider } from '../localization/LocaleProvider';
+import { useAppFonts } from '../theme/fonts';
 import { SoundProvider } from '../sound/SoundProvider';
 import { persistor, store } from '../store/store';
 import { useIsForeground } from '../utils/useIsForeground';
@@ -31,11 +32,15 @@ export function RootStack() {
 
 export function AppLayout() {
   const isForeground = useIsForeground();
+  const fontsReady = useAppFonts();
 
   // Re-applied on every foreground change: returning from the background drops it.
   useEffect(() => {
     void enterImmersiveMode();
   }, [isForeground]);
+
+  // Nothing is drawn before the Nunito faces are registered, so no text reflows.
+  if (!fontsReady) return null;
 
   return (
     <Provider store={store}>
