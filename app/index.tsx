@@ -1,5 +1,3 @@
-import { ScreenPlaceholder } from '../foundation/shell/Placeholder';
+import { Splash } from '../account/splash/Splash';
 
-export default function SplashRoute() {
-  return <ScreenPlaceholder name="Splash" />;
-}
+export default Splash;

@@ -152,6 +152,7 @@ const en = {
   share_player: 'Owner of this phone',
   share_dare: 'Send Hollowfen to a friend who is not here tonight and tell them what they missed \u{1F602}',
   dare: 'Dare',
+  login_failed: 'Signing in did not work. Please try again.',
 } satisfies Catalogue;
 
 export default en;

@@ -36,8 +36,9 @@ export const LOGIN_WITHOUT_TOKEN = 'The sign-in answer holds no token';
 export const LOGIN_TOKEN_NOT_STORED = 'The token could not be stored';
 
 /** A sign-in failure that no request status explains and the user must be told about. */
-export function isSignInStorageFailure(error: ApiError | undefined): boolean {
-  return error?.status === 'CUSTOM_ERROR' && (error.error === LOGIN_WITHOUT_TOKEN || error.error === LOGIN_TOKEN_NOT_STORED);
+export function isSignInStorageFailure(error: unknown): boolean {
+  const { status, error: text } = (error ?? {}) as Partial<ApiError>;
+  return status === 'CUSTOM_ERROR' && (text === LOGIN_WITHOUT_TOKEN || text === LOGIN_TOKEN_NOT_STORED);
 }
 
 type BaseQuery = (request: FetchArgs) => PromiseLike<{ data?: unknown; error?: ApiError }> | { data?: unknown; error?: ApiError };

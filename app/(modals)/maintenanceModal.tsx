@@ -1,5 +1,3 @@
-import { DialogPlaceholder } from '../../foundation/shell/Placeholder';
+import { MaintenanceModal } from '../../account/dialogs/MaintenanceModal';
 
-export default function MaintenanceModalRoute() {
-  return <DialogPlaceholder name="MaintenanceModal" />;
-}
+export default MaintenanceModal;

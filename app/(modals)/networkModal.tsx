@@ -1,5 +1,3 @@
-import { DialogPlaceholder } from '../../foundation/shell/Placeholder';
+import { NetworkModal } from '../../account/dialogs/NetworkModal';
 
-export default function NetworkModalRoute() {
-  return <DialogPlaceholder name="NetworkModal" />;
-}
+export default NetworkModal;

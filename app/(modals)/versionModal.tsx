@@ -1,5 +1,8 @@
-import { DialogPlaceholder } from '../../foundation/shell/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { VersionModal } from '../../account/dialogs/VersionModal';
 
 export default function VersionModalRoute() {
-  return <DialogPlaceholder name="VersionModal" />;
+  const { canSkip } = useLocalSearchParams<{ canSkip?: string }>();
+  return <VersionModal canSkip={typeof canSkip === 'string' ? canSkip : undefined} />;
 }

@@ -1,0 +1,92 @@
+import { useCallback, useEffect, useState, type MutableRefObject, type ReactNode } from 'react';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { Easing, FadeIn, FadeOut } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native-unistyles';
+
+import { useHardwareBack } from '../navigation';
+import { useLatest } from '../useLatest';
+
+export const FADE_MS = 150;
+
+export type ModalSheetRef = MutableRefObject<(() => void) | null>;
+
+export interface ModalSheetProps {
+  modalSheetRef: ModalSheetRef;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Runs once the dialog has faded out; not when the route was left by the back button. */
+  onClose?: () => void;
+  /** Locks the backdrop and the hardware back button. */
+  backdropDisabled?: boolean;
+  backdropBackground?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const fadeIn = FadeIn.duration(FADE_MS).easing(Easing.ease);
+const fadeOut = FadeOut.duration(FADE_MS).easing(Easing.ease);
+
+/** The centred dialog frame: a card over a tinted backdrop, both fading in and out. */
+export function ModalSheet({
+  modalSheetRef,
+  children,
+  style,
+  onClose,
+  backdropDisabled = false,
+  backdropBackground,
+  testID = 'modal-sheet',
+}: ModalSheetProps) {
+  const [visible, setVisible] = useState(true);
+  const onCloseRef = useLatest(onClose);
+
+  const toggleSheet = useCallback(() => setVisible((shown) => !shown), []);
+
+  // Written after every drawing, emptied when the frame goes: callers test it before calling.
+  useEffect(() => {
+    modalSheetRef.current = toggleSheet;
+  });
+  useEffect(
+    () => () => {
+      modalSheetRef.current = null;
+    },
+    [modalSheetRef],
+  );
+
+  useEffect(() => {
+    if (visible) return;
+    const timer = setTimeout(() => onCloseRef.current?.(), FADE_MS);
+    return () => clearTimeout(timer);
+  }, [visible, onCloseRef]);
+
+  // Consumed while locked; otherwise the navigation's own back removes the route at once.
+  useHardwareBack(() => backdropDisabled);
+
+  return (
+    <View style={styles.route} pointerEvents="box-none">
+      {visible ? (
+        <>
+          <Animated.View entering={fadeIn} exiting={fadeOut} style={[styles.backdrop, backdropBackground]}>
+            <Pressable
+              testID={`${testID}-backdrop`}
+              style={styles.fill}
+              disabled={backdropDisabled}
+              onPress={toggleSheet}
+            />
+          </Animated.View>
+          <View style={styles.centre} pointerEvents="box-none">
+            <Animated.View entering={fadeIn} exiting={fadeOut} style={[styles.card, style]} testID={testID}>
+              {children}
+            </Animated.View>
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create((theme) => ({
+  route: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: theme.colors.backdrop },
+  fill: { flex: 1 },
+  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  card: { width: '100%', maxWidth: 500 },
+}));

@@ -1,0 +1,17 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import type { RootState } from '../../foundation/store/store';
+import { createAppStore } from '../../foundation/store/store';
+import { createSnapshotStorage } from '../../foundation/store/snapshotStorage';
+import { memoryKeyValueStore } from '../../test/helpers/memoryStorage';
+
+export function makeStore(preloaded?: Partial<RootState>) {
+  return createAppStore(createSnapshotStorage(memoryKeyValueStore()), preloaded).store;
+}
+
+export async function renderWithStore(element: ReactElement, store = makeStore()) {
+  const screen = await render(<Provider store={store}>{element}</Provider>);
+  return { ...screen, store };
+}
