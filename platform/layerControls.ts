@@ -8,6 +8,11 @@ export interface LayerControls {
   installedApps?: string[];
   notificationPermission?: 'granted' | 'denied' | 'provisional';
   adsFail?: boolean;
+  /** Interstitial load time in ms (default 300). */
+  adLoadDelayMs?: number;
+  consentGatheringFails?: boolean;
+  canRequestAds?: boolean;
+  purposeConsents?: string;
   gameServicesSignIn?: 'ok' | 'refused';
   gamePlayerId?: string;
   googleEmail?: string;

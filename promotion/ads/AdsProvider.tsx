@@ -1,4 +1,8 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { AppConfig } from '../../foundation/config/AppConfig';
+import { createInterstitial } from '../../platform/ads';
+import { InterstitialHost } from './InterstitialHost';
 
 export interface AdsContextValue {
   loadInterstitial: () => void;
@@ -19,14 +23,54 @@ const AdsContext = createContext<AdsContextValue>({
   setIsReady: noop,
 });
 
-/** Interstitial ad service; until the ad layer lands it never reports an ad as loaded. */
+// One ad object for the whole run; every load and show goes to it.
+export const interstitial = createInterstitial(AppConfig.ADS.INTERSTITIAL);
+
+/** Holds the run's interstitial: loaded from its loaded event until its closed event. */
 export function AdsProvider({ children }: { children: ReactNode }) {
   const [isReady, setIsReady] = useState(false);
+  const [interstitialLoaded, setInterstitialLoaded] = useState(false);
+  const [interstitialClosed, setInterstitialClosed] = useState(false);
+
+  useEffect(() => {
+    const offLoaded = interstitial.addAdEventListener('loaded', () => {
+      console.log('ADMOB', 'INTERSTITIAL LOADED');
+      setInterstitialLoaded(true);
+    });
+    const offClosed = interstitial.addAdEventListener('closed', () => {
+      console.log('ADMOB', 'INTERSTITIAL CLOSED');
+      // The closed ad is gone: it no longer counts as loaded.
+      setInterstitialClosed(true);
+      setInterstitialLoaded(false);
+    });
+    return () => {
+      offLoaded();
+      offClosed();
+    };
+  }, []);
+
+  const loadInterstitial = useCallback(() => {
+    console.log('ADMOB', 'LOAD INTERSTITIAL');
+    setInterstitialClosed(false);
+    interstitial.load();
+  }, []);
+
+  const showInterstitial = useCallback(() => {
+    // The network's own state decides, not ours: it may have dropped the ad.
+    if (interstitial.loaded) void interstitial.show();
+  }, []);
+
   const value = useMemo<AdsContextValue>(
-    () => ({ loadInterstitial: noop, showInterstitial: noop, interstitialLoaded: false, interstitialClosed: false, isReady, setIsReady }),
-    [isReady],
+    () => ({ loadInterstitial, showInterstitial, interstitialLoaded, interstitialClosed, isReady, setIsReady }),
+    [loadInterstitial, showInterstitial, interstitialLoaded, interstitialClosed, isReady],
   );
-  return <AdsContext.Provider value={value}>{children}</AdsContext.Provider>;
+
+  return (
+    <AdsContext.Provider value={value}>
+      {children}
+      <InterstitialHost />
+    </AdsContext.Provider>
+  );
 }
 
 export const useAds = () => useContext(AdsContext);

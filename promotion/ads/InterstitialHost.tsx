@@ -1,0 +1,51 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { baseTheme } from '../../foundation/theme/baseTheme';
+import { subscribeToPresentation, type PresentedAd } from '../../platform/ads';
+
+/** Draws the local ad layer's full-screen interstitial; the ad network draws its own natively. */
+export function InterstitialHost() {
+  const [ad, setAd] = useState<PresentedAd | null>(null);
+
+  useEffect(() => subscribeToPresentation(setAd), []);
+
+  if (!ad) return null;
+  return (
+    <Modal visible transparent={false} animationType="fade" onRequestClose={ad.close} statusBarTranslucent>
+      <View style={styles.screen} testID="interstitial-ad" accessibilityRole="image" accessibilityLabel="Advertisement">
+        <LinearGradient colors={[...baseTheme.colors.gradient]} style={StyleSheet.absoluteFill} />
+        <Image source={baseTheme.images.logo} style={styles.logo} contentFit="contain" />
+        <Pressable
+          onPress={ad.close}
+          style={styles.close}
+          testID="interstitial-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close advertisement"
+          hitSlop={12}
+        >
+          <Image source={baseTheme.images.icons.close} style={styles.closeIcon} contentFit="contain" tintColor="#ffffff" />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  logo: { width: '60%', aspectRatio: 1, maxWidth: 320 },
+  close: {
+    position: 'absolute',
+    top: 24,
+    right: 20,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#00000080',
+  },
+  closeIcon: { width: 18, height: 18 },
+});
