@@ -1,0 +1,89 @@
+import { Linking } from 'react-native';
+
+import { AppConfig } from '../../foundation/config/AppConfig';
+
+type ImageKey = 'logoPellinor' | 'logoMimbrel' | 'logoBramblet' | 'logoQuillop';
+type BackgroundKey = 'pellinorBg' | 'mimbrelBg' | 'mimbrelBgTablet' | 'brambletBg' | 'brambletBgTablet' | 'quillopBg' | 'quillopBgTablet';
+
+/** One of the maker's other apps; its id is also its URL-scheme word and its entry in the remote list. */
+export interface OurGameEntry {
+  id: 'pellinor-tessalune' | 'mimbrel' | 'bramblet' | 'quillop';
+  title: string;
+  description: string;
+  logo: ImageKey;
+  storeUrl: string;
+  adTitle: string;
+  downloads: number;
+  reviews: string;
+  background: BackgroundKey;
+  backgroundTablet: BackgroundKey;
+}
+
+export const OUR_GAMES: readonly OurGameEntry[] = [
+  {
+    id: 'pellinor-tessalune',
+    title: 'info_pellinor',
+    description: 'info_pellinor_desc',
+    logo: 'logoPellinor',
+    storeUrl: AppConfig.PELLINOR_URL,
+    adTitle: 'pellinor_ad_title',
+    downloads: 1,
+    reviews: '5000+',
+    background: 'pellinorBg',
+    backgroundTablet: 'pellinorBg',
+  },
+  {
+    id: 'mimbrel',
+    title: 'info_mimbrel',
+    description: 'info_mimbrel_desc',
+    logo: 'logoMimbrel',
+    storeUrl: AppConfig.MIMBREL_URL,
+    adTitle: 'mimbrel_ad_title',
+    downloads: 10,
+    reviews: '50.000+',
+    background: 'mimbrelBg',
+    backgroundTablet: 'mimbrelBgTablet',
+  },
+  {
+    id: 'bramblet',
+    title: 'info_bramblet',
+    description: 'info_bramblet_desc',
+    logo: 'logoBramblet',
+    storeUrl: AppConfig.BRAMBLET_URL,
+    adTitle: 'bramblet_ad_title',
+    downloads: 1,
+    reviews: '10.000+',
+    background: 'brambletBg',
+    backgroundTablet: 'brambletBgTablet',
+  },
+  {
+    id: 'quillop',
+    title: 'info_quillop',
+    description: 'info_quillop_desc',
+    logo: 'logoQuillop',
+    storeUrl: AppConfig.QUILLOP_STORE_URL,
+    adTitle: 'quillop_ad_title',
+    downloads: 1,
+    reviews: '5000+',
+    background: 'quillopBg',
+    backgroundTablet: 'quillopBgTablet',
+  },
+];
+
+/** The entry for an id; anything unknown (the id may come from a route) shows Quillop. */
+export function ourGame(id: unknown): OurGameEntry {
+  return OUR_GAMES.find((entry) => entry.id === id) ?? OUR_GAMES[3];
+}
+
+/** Opens the app itself, else its store page; a failure of both is only logged. */
+export async function openPromotedApp(id: OurGameEntry['id']): Promise<void> {
+  try {
+    await Linking.openURL(`${id}://`);
+  } catch {
+    try {
+      await Linking.openURL(ourGame(id).storeUrl);
+    } catch (error) {
+      console.error('An error occurred', error);
+    }
+  }
+}
