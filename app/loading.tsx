@@ -1,5 +1,3 @@
-import { ScreenPlaceholder } from '../foundation/shell/Placeholder';
+import { Loading } from '../account/loading/Loading';
 
-export default function LoadingRoute() {
-  return <ScreenPlaceholder name="Loading" />;
-}
+export default Loading;

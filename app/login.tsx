@@ -1,5 +1,3 @@
-import { ScreenPlaceholder } from '../foundation/shell/Placeholder';
+import { Login } from '../account/login/Login';
 
-export default function LoginRoute() {
-  return <ScreenPlaceholder name="Login" />;
-}
+export default Login;

@@ -13,9 +13,8 @@ export const LANGUAGE_DIALOG_MS = 300;
 export type StatusDialog = '/networkModal' | '/maintenanceModal';
 
 /** What the chain does once a request has come to rest. */
-export type Verdict =
-  | { kind: 'go-on' }
-  | { kind: 'back'; dialog?: StatusDialog; forgetToken?: boolean };
+export type GoBack = { kind: 'back'; dialog?: StatusDialog; forgetToken?: boolean };
+export type Verdict = { kind: 'go-on' } | GoBack;
 
 export interface Settled<T> {
   data: T | undefined;
@@ -40,8 +39,8 @@ export function judgeData<T>({ data, error }: Settled<T>): Verdict {
 }
 
 /** The card file that cannot be had ends the chain instead of holding it below 100. */
-export function judgeCardFile(failed: boolean): Verdict {
-  return failed ? { kind: 'back', dialog: '/networkModal' } : { kind: 'go-on' };
+export function judgeCardFile(): GoBack {
+  return { kind: 'back', dialog: '/networkModal' };
 }
 
 /** The version dialog's `canSkip`, or null when no update is offered. */

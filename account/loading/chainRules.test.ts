@@ -11,7 +11,7 @@ import {
   tokenErrorReport,
   userUpdate,
   type Verdict,
-} from './loadingChain';
+} from './chainRules';
 
 const user: UserRecord = {
   id: 42,
@@ -56,8 +56,7 @@ describe('judging the deck data and the card file', () => {
   });
 
   it('a card file that cannot be had goes back with the network dialog', () => {
-    expect(judgeCardFile(true)).toEqual({ kind: 'back', dialog: '/networkModal' });
-    expect(judgeCardFile(false)).toEqual({ kind: 'go-on' });
+    expect(judgeCardFile()).toEqual({ kind: 'back', dialog: '/networkModal' });
   });
 });
 
