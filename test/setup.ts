@@ -51,3 +51,29 @@ require('react-native-unistyles/mocks');
     mockCreate(typeof styles === 'function' ? styles(mockTheme(), mockUnistyles.UnistylesRuntime.miniRuntime) : styles);
   mockUnistyles.useUnistyles = () => ({ theme: mockTheme(), rt: mockUnistyles.UnistylesRuntime });
 }
+
+// expo-audio again, with players that take status listeners: `__emit(status)` reports playback to them.
+type MockStatusListener = (mockStatus: unknown) => void;
+jest.mock('expo-audio', () => {
+  const mockPlayer = () => {
+    const listeners = new Set<MockStatusListener>();
+    return {
+      play: jest.fn(),
+      pause: jest.fn(),
+      seekTo: jest.fn(() => Promise.resolve()),
+      remove: jest.fn(),
+      release: jest.fn(),
+      volume: 1,
+      addListener: jest.fn((_event: string, listener: MockStatusListener) => {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      }),
+      __emit: (mockStatus: unknown) => listeners.forEach((listener) => listener(mockStatus)),
+    };
+  };
+  return {
+    createAudioPlayer: jest.fn(mockPlayer),
+    useAudioPlayer: jest.fn(mockPlayer),
+    setAudioModeAsync: jest.fn(() => Promise.resolve()),
+  };
+});

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createAudioPlayer } from 'expo-audio';
+import * as Haptics from 'expo-haptics';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { memoryKeyValueStore } from '../../test/helpers/memoryStorage';
+import { SoundProvider } from '../sound/SoundProvider';
+import { changeSoundEffects, changeVibrate } from '../store/appSlice';
+import { createSnapshotStorage } from '../store/snapshotStorage';
+import { createAppStore } from '../store/store';
+import { baseTheme } from '../theme/baseTheme';
+import { Touchable, type TouchableProps } from './Touchable';
+
+jest.mock('expo-haptics', () => ({
+  ImpactFeedbackStyle: { Light: 'light' },
+  impactAsync: jest.fn(() => Promise.resolve()),
+}));
+
+async function renderTouchable(props: TouchableProps, settings: { soundEffects: boolean; vibrate: boolean }) {
+  const { store } = createAppStore(createSnapshotStorage(memoryKeyValueStore()));
+  store.dispatch(changeSoundEffects({ soundEffects: settings.soundEffects }));
+  store.dispatch(changeVibrate({ vibrate: settings.vibrate }));
+  await render(
+    <Provider store={store}>
+      <SoundProvider>
+        <Touchable testID="target" {...props}>
+          <Text>Tap</Text>
+        </Touchable>
+      </SoundProvider>
+    </Provider>,
+  );
+  return { store, target: screen.getByTestId('target') };
+}
+
+const buttonSounds = () => jest.mocked(createAudioPlayer).mock.calls.filter(([source]) => source === baseTheme.sounds.button);
+
+describe('Touchable', () => {
+  it.each([
+    [true, true, 1, 1],
+    [true, false, 1, 0],
+    [false, true, 0, 1],
+    [false, false, 0, 0],
+  ])('with sound %s and vibration %s: %i sounds, %i haptics, then the handler', async (soundEffects, vibrate, sounds, haptics) => {
+    const order: string[] = [];
+    jest.mocked(Haptics.impactAsync).mockImplementationOnce(async () => {
+      order.push('haptic');
+    });
+    const onPress = jest.fn(() => order.push('handler'));
+    const { target } = await renderTouchable({ onPress }, { soundEffects, vibrate });
+
+    await fireEvent.press(target);
+
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledWith();
+    expect(buttonSounds()).toHaveLength(sounds);
+    expect(Haptics.impactAsync).toHaveBeenCalledTimes(haptics);
+    if (haptics) expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Light);
+    expect(order.at(-1)).toBe('handler');
+  });
+
+  it('gives a long press the same feedback', async () => {
+    const onLongPress = jest.fn();
+    const { target } = await renderTouchable({ onLongPress }, { soundEffects: true, vibrate: true });
+    await fireEvent(target, 'longPress');
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(buttonSounds()).toHaveLength(1);
+    expect(Haptics.impactAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays silent and still without a handler', async () => {
+    const { target } = await renderTouchable({}, { soundEffects: true, vibrate: true });
+    await fireEvent.press(target);
+    expect(buttonSounds()).toHaveLength(0);
+    expect(Haptics.impactAsync).not.toHaveBeenCalled();
+  });
+
+  it('ignores presses while disabled', async () => {
+    const onPress = jest.fn();
+    const { target } = await renderTouchable({ onPress, disabled: true }, { soundEffects: true, vibrate: true });
+    await fireEvent.press(target);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(buttonSounds()).toHaveLength(0);
+    expect(Haptics.impactAsync).not.toHaveBeenCalled();
+  });
+
+  it('reads the vibration setting at each press', async () => {
+    const onPress = jest.fn();
+    const { store, target } = await renderTouchable({ onPress }, { soundEffects: false, vibrate: false });
+    await act(async () => {
+      store.dispatch(changeVibrate({ vibrate: true }));
+    });
+    await fireEvent.press(target);
+    expect(Haptics.impactAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['dims to touchOpacity', { touchOpacity: 0.9, style: { margin: 3 } }, { opacity: 0.9, margin: 3 }],
+    ['dims to 0.7 by default', {}, { opacity: 0.7 }],
+    ['lets an opacity in the caller style win', { style: { opacity: 1 } }, { opacity: 1 }],
+  ] as const)('while pressed %s', async (_label, props, expected) => {
+    const { target } = await renderTouchable({ onPress: jest.fn(), testOnly_pressed: true, ...props }, { soundEffects: false, vibrate: false });
+    expect(target).toHaveStyle(expected);
+  });
+
+  it('keeps full opacity at rest', async () => {
+    const { target } = await renderTouchable({ onPress: jest.fn(), touchOpacity: 0.2 }, { soundEffects: false, vibrate: false });
+    expect(target).not.toHaveStyle({ opacity: 0.2 });
+  });
+
+  it('bears its display name', () => {
+    expect(Touchable.displayName).toBe('Touchable');
+  });
+});
