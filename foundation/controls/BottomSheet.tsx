@@ -1,0 +1,129 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Pressable, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native-unistyles';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { useSafeAreaInsets } from './useSafeAreaInsets';
+
+/** Where the sheet puts its close operation; empty once the sheet is gone. */
+export type BottomSheetRef = RefObject<(() => void) | null>;
+
+export interface BottomSheetProps {
+  bottomSheetRef: BottomSheetRef;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Called once, 300 ms after the sheet has finished closing: the caller goes back here. */
+  onClose?: () => void;
+  testID?: string;
+}
+
+export const CLOSE_DELAY_MS = 300;
+const CLOSED_SHARE = 0.9;
+// Half of the 40-point over-drag allowance may be pulled upward.
+const MAX_LIFT = 20;
+const ENTRY = SlideInDown.springify().mass(0.5).damping(15);
+
+/** The frame of the sheet dialogs: a panel sliding up over a dimmed backdrop, dragged down to dismiss. */
+export function BottomSheet({ bottomSheetRef, children, style, onClose, testID = 'bottom-sheet' }: BottomSheetProps) {
+  const [open, setOpen] = useState(true);
+  const displacement = useSharedValue(0);
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const closedAt = CLOSED_SHARE * height;
+  const threshold = closedAt / 3;
+
+  const onCloseRef = useRef(onClose);
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  });
+
+  const toggleSheet = useCallback(() => {
+    // Whether or not the slide ran to its end, the sheet counts as closed once it stops.
+    displacement.set(
+      withTiming(closedAt, undefined, () => {
+        'worklet';
+        scheduleOnRN(setOpen, false);
+      }),
+    );
+  }, [closedAt, displacement]);
+
+  useEffect(() => {
+    bottomSheetRef.current = toggleSheet;
+    return () => {
+      bottomSheetRef.current = null;
+    };
+  }, [bottomSheetRef, toggleSheet]);
+
+  useEffect(() => {
+    if (open) return;
+    // Lets the exit animation play out before the route goes; a route that goes first gets no call.
+    const timer = setTimeout(() => onCloseRef.current?.(), CLOSE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [open]);
+
+  const pan = Gesture.Pan()
+    .withTestId(`${testID}-pan`)
+    .onChange((event) => {
+      'worklet';
+      const next = displacement.get() + event.changeY;
+      if (next > 0) displacement.set(next);
+      else displacement.set(withSpring(Math.max(-MAX_LIFT, next)));
+    })
+    .onFinalize(() => {
+      'worklet';
+      if (displacement.get() < threshold) {
+        displacement.set(withSpring(0));
+      } else {
+        displacement.set(
+          withTiming(closedAt, undefined, () => {
+            'worklet';
+            scheduleOnRN(toggleSheet);
+          }),
+        );
+      }
+    });
+
+  const shift = useAnimatedStyle(() => ({ transform: [{ translateY: displacement.get() }] }));
+
+  return (
+    <GestureHandlerRootView style={ROOT}>
+      <View style={[styles.frame, { paddingTop: insets.top }]}>
+        {open ? (
+          <>
+            <Animated.View entering={FadeIn} exiting={FadeOut} style={styles.backdrop}>
+              {/* A plain area: closing by the backdrop makes no button sound. */}
+              <Pressable testID={`${testID}-backdrop`} style={styles.fill} onPress={toggleSheet} />
+            </Animated.View>
+            <Animated.View entering={ENTRY} exiting={SlideOutDown} style={styles.dock}>
+              <GestureDetector gesture={pan}>
+                <Animated.View testID={testID} style={[styles.panel, style, shift]}>
+                  {children}
+                </Animated.View>
+              </GestureDetector>
+            </Animated.View>
+          </>
+        ) : null}
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+// The gesture root is not a core view, so it takes a plain style.
+const ROOT = { flex: 1 };
+
+const styles = StyleSheet.create((theme) => ({
+  frame: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: theme.colors.backdrop },
+  fill: { flex: 1 },
+  // The ground runs 44 past the bottom edge so a spring overshoot never shows a gap; the content stays above it.
+  dock: { position: 'absolute', left: 0, right: 0, bottom: -44 },
+  panel: {
+    width: '100%',
+    paddingBottom: 44,
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+    backgroundColor: theme.colors.black,
+  },
+}));
