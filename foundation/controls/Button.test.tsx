@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { I18nManager, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { memoryKeyValueStore } from '../../test/helpers/memoryStorage';
@@ -136,6 +136,17 @@ describe('ButtonCircle', () => {
     await renderWithStore(<ButtonCircle icon="close" onPress={onPress} {...props} />);
     await fireEvent.press(screen.getByRole('button'));
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['back', true, [{ scaleX: -1 }]],
+    ['close', true, undefined],
+    ['back', false, undefined],
+  ] as const)('turns the %s icon over in a right-to-left layout: %s', async (icon, rtl, transform) => {
+    const spy = jest.replaceProperty(I18nManager, 'isRTL', rtl);
+    await renderWithStore(<ButtonCircle icon={icon} />);
+    expect(flat(screen.getByTestId(`button-${icon}-icon`)).transform).toEqual(transform);
+    spy.restore();
   });
 
   it.each([

@@ -1,0 +1,44 @@
+import { render, screen } from '@testing-library/react-native';
+import { setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { act } from 'react';
+
+import { baseTheme } from '../theme/baseTheme';
+import { Lottie } from './Lottie.web';
+
+type MockPlayer = { addEventListener: jest.Mock; removeEventListener: jest.Mock };
+const mockPlayer: MockPlayer = { addEventListener: jest.fn(), removeEventListener: jest.fn() };
+const mockDotLottieProps: Record<string, unknown>[] = [];
+
+jest.mock('@lottiefiles/dotlottie-react', () => {
+  const { useEffect } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    setWasmUrl: jest.fn(),
+    DotLottieReact: (props: { dotLottieRefCallback?: (player: unknown) => void }) => {
+      mockDotLottieProps.push(props);
+      useEffect(() => props.dotLottieRefCallback?.(mockPlayer), [props]);
+      return <View testID="dotlottie" />;
+    },
+  };
+});
+
+describe('Lottie on the web', () => {
+  // Module-level set-up runs before each test's mocks are cleared, so read it from the first import.
+  const wasmCalls = jest.mocked(setWasmUrl).mock.calls.slice();
+
+  it('loads the player wasm from our own build, not a CDN', () => {
+    expect(wasmCalls).toEqual([['/dotlottie-player.wasm']]);
+  });
+
+  it('passes the animation data and reports completion', async () => {
+    const onAnimationFinish = jest.fn();
+    await render(<Lottie source={baseTheme.animations.delete} loop testID="anim" onAnimationFinish={onAnimationFinish} />);
+    expect(screen.getByTestId('dotlottie')).toBeTruthy();
+    expect(mockDotLottieProps.at(-1)).toMatchObject({ data: baseTheme.animations.delete, loop: true, autoplay: true });
+
+    const [event, listener] = mockPlayer.addEventListener.mock.calls.at(-1)!;
+    expect(event).toBe('complete');
+    await act(async () => listener());
+    expect(onAnimationFinish).toHaveBeenCalledTimes(1);
+  });
+});
