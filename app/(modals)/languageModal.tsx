@@ -1,5 +1,8 @@
-import { DialogPlaceholder } from '../../foundation/shell/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { LanguageModal } from '../../account/language/LanguageModal';
 
 export default function LanguageModalRoute() {
-  return <DialogPlaceholder name="LanguageModal" />;
+  const { fromLoading } = useLocalSearchParams<{ fromLoading?: string }>();
+  return <LanguageModal fromLoading={fromLoading === 'true'} />;
 }
