@@ -107,7 +107,7 @@ describe('ButtonCircle', () => {
   ] as const)('labels the %s icon "%s"', async (icon, name) => {
     await renderWithStore(<ButtonCircle icon={icon} />);
     expect(screen.getByRole('button', { name })).toBeTruthy();
-    expect(screen.getByTestId(`button-${icon}`)).toBeTruthy();
+    expect(screen.getByTestId(`circle-${icon}`)).toBeTruthy();
   });
 
   it('takes a caller label over the icon one', async () => {
@@ -145,7 +145,7 @@ describe('ButtonCircle', () => {
   ] as const)('turns the %s icon over in a right-to-left layout: %s', async (icon, rtl, transform) => {
     const spy = jest.replaceProperty(I18nManager, 'isRTL', rtl);
     await renderWithStore(<ButtonCircle icon={icon} />);
-    expect(flat(screen.getByTestId(`button-${icon}-icon`)).transform).toEqual(transform);
+    expect(flat(screen.getByTestId(`circle-${icon}-icon`)).transform).toEqual(transform);
     spy.restore();
   });
 

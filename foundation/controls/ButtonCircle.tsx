@@ -45,7 +45,7 @@ export function ButtonCircle({
   testID,
 }: ButtonCircleProps) {
   const label = accessibilityLabel ?? (icon ? iconLabel(icon) : title != null ? String(title) : undefined);
-  const id = testID ?? (icon ? `button-${icon}` : undefined);
+  const id = testID ?? (icon ? `circle-${icon}` : undefined);
   return (
     <Touchable
       accessibilityRole="button"
