@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '../../foundation/shell/Placeholder';
+import { Game } from '../../gameplay/game/Game';
 
 export default function GameRoute() {
-  return <ScreenPlaceholder name="Game" />;
+  return <Game />;
 }

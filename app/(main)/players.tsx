@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '../../foundation/shell/Placeholder';
+import { Players } from '../../gameplay/players/Players';
 
 export default function PlayersRoute() {
-  return <ScreenPlaceholder name="Players" />;
+  return <Players />;
 }

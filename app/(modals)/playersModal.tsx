@@ -1,5 +1,5 @@
-import { DialogPlaceholder } from '../../foundation/shell/Placeholder';
+import { PlayersModal } from '../../gameplay/players/PlayersModal';
 
 export default function PlayersModalRoute() {
-  return <DialogPlaceholder name="PlayersModal" />;
+  return <PlayersModal />;
 }

@@ -1,0 +1,60 @@
+import { FlatList, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native-unistyles';
+
+import { useGetMeQuery } from '../../foundation/api/userApi';
+import { addDeck, removeDeck, type DeckSelectionId } from '../../foundation/store/decksSlice';
+import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
+import { normalize } from '../../foundation/utils/normalize';
+import { useGetDataQuery, type DeckRecord } from '../api/dataApi';
+import { stripTap } from './deckStrip';
+import { ItemDeckSmall } from './ItemDeckSmall';
+
+type Chip = DeckRecord | 'custom';
+const ENTRY = FadeIn.delay(200).duration(300);
+
+/** The selection during play; a change counts from the next card. */
+export function DecksHorizontalList() {
+  const dispatch = useAppDispatch();
+  const selection = useAppSelector((state) => state.decks.decks);
+  const { data } = useGetDataQuery();
+  const { data: user } = useGetMeQuery();
+  const chips: Chip[] = [...(data?.decks ?? []), ...(user ? (['custom'] as const) : [])];
+  const ownCards = data?.custom_words.length ?? 0;
+
+  const _onPress = (id: DeckSelectionId) => {
+    const change = stripTap(selection, id, ownCards);
+    if (change?.type === 'add') dispatch(addDeck(change.id));
+    else if (change?.type === 'remove') dispatch(removeDeck(change.id));
+  };
+
+  return (
+    <Animated.View entering={ENTRY} style={styles.strip} testID="decks-strip">
+      <FlatList
+        horizontal
+        data={chips}
+        extraData={selection}
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(chip) => (chip === 'custom' ? 'custom' : `deck_${chip.id}`)}
+        contentContainerStyle={styles.content}
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item }) => (
+          <View style={item === 'custom' ? styles.ownGap : null}>
+            <ItemDeckSmall deck={item} selected={selection.includes(item === 'custom' ? 'custom' : item.id)} onPress={_onPress} />
+          </View>
+        )}
+      />
+    </Animated.View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  strip: { height: normalize(105, 'height'), marginTop: 16, marginBottom: normalize(20, 'height') },
+  content: { paddingHorizontal: 20 },
+  gap: { width: 8 },
+  ownGap: { marginLeft: 8, height: '100%' },
+});

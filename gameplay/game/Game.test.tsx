@@ -1,0 +1,144 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { addDeck } from '../../foundation/store/decksSlice';
+import { addPastWinner, setGameMode, setPlayers } from '../../foundation/store/gameSlice';
+import { json, stubFetch, type RecordedRequest } from '../../test/helpers/fetchStub';
+import { Game } from './Game';
+import { makeStore, renderWithStore } from './testing';
+
+jest.mock('expo-router', () => jest.requireActual<typeof import('./testing')>('./testing').routerMock());
+const mockSelectWord = jest.fn();
+jest.mock('../cards/useRandomWord', () => ({ useRandomWord: () => ({ selectWord: mockSelectWord }) }));
+const mockShowModal = jest.fn();
+jest.mock('../prompts/useModals', () => ({ useModals: () => [mockShowModal] }));
+jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(async () => {}), deactivateKeepAwake: jest.fn(async () => {}) }));
+const { setParams } = jest.requireMock('expo-router') as { setParams: (p: Record<string, string>) => void };
+
+const deck = { id: 2, name: 'Party', icon: 'http://x/p.png', color: ['#111111', '#222222'], for_adults: false, for_all: false, num_words: 3 };
+const data = { decks: [deck], items: [], custom_words: [{ id: 5, word: 'own {other}' }], updated_at: '2024-01-01T00:00:00.000Z' };
+const cardParams = { deckName: 'Party', deckIcon: 'http://x/p.png', deckColors: '#111111,#222222' };
+
+let requests: RecordedRequest[];
+let fetchStub: ReturnType<typeof stubFetch>;
+let release: (() => void) | null;
+
+beforeEach(() => {
+  mockSelectWord.mockReset();
+  mockShowModal.mockReset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  release = null;
+  fetchStub = stubFetch(async (request) => {
+    if (request.url.includes('/api/like/')) await new Promise<void>((resolve) => (release = resolve));
+    if (request.url.endsWith('/api/data')) return json(200, data);
+    if (request.url.endsWith('/api/users/me')) return json(200, { data: { id: 1, username: 'u' } });
+    return json(200, { data: {} });
+  });
+  requests = fetchStub.requests;
+});
+afterEach(() => fetchStub.restore());
+
+function gameStore(mode: 'all' | 'list' | 'spin', playerCount = 3) {
+  const store = makeStore();
+  store.dispatch(setGameMode(mode));
+  store.dispatch(addDeck(2));
+  store.dispatch(setPlayers(Array.from({ length: playerCount }, (_, i) => ({ id: i, name: `P${i}`, changed: 0 }))));
+  return store;
+}
+
+async function showCard(store = gameStore('list'), params: Record<string, string> = {}) {
+  setParams({ winner: '0', word: 'x'.repeat(10), wordId: '77', ...cardParams, ...params });
+  return renderWithStore(<Game />, store);
+}
+
+describe('card screen', () => {
+  it('counts the card, asks the scheduler once, and shows whose turn it is', async () => {
+    const { store } = await showCard(gameStore('list'), { winner: '1' });
+    expect(store.getState().loading.decksPlayed).toBe(1);
+    expect(mockShowModal).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('game-player').props.children).toBe('P1');
+  });
+
+  it('leaves the prompt to the wheel in mode "spin", and Next goes back to it without a turn', async () => {
+    const store = gameStore('spin');
+    await showCard(store);
+    expect(mockShowModal).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('game-next'));
+    expect(router.replace).toHaveBeenCalledWith('/start');
+    expect(store.getState().game.gamesCount).toBe(0);
+  });
+
+  it.each([
+    [3, [1, 2, 0, 1]],
+    [2, [1, 0, 1, 0]],
+  ])('mode "list" with %d players: Next hands the turn on as %j', async (count, expected) => {
+    const store = gameStore('list', count);
+    store.dispatch(addPastWinner(0));
+    mockSelectWord.mockReturnValue({ word: { id: 8, deck_id: 2, word: 'w' }, deck });
+    await showCard(store);
+    const shown: number[] = [];
+    for (let i = 0; i < expected.length; i++) {
+      await fireEvent.press(screen.getByTestId('game-next'));
+      const call = (router.replace as jest.Mock).mock.calls.at(-1)[0];
+      expect(call.params).toMatchObject({ direct: 'true', wordId: '8', word: 'w', ...cardParams });
+      shown.push(Number(call.params.winner));
+    }
+    expect(shown).toEqual(expected);
+  });
+
+  it('Next without a card stays and records no turn', async () => {
+    const store = gameStore('all');
+    mockSelectWord.mockReturnValue({ word: null, deck: null });
+    await showCard(store);
+    await fireEvent.press(screen.getByTestId('game-next'));
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(store.getState().game.gamesCount).toBe(0);
+  });
+
+  it('toggles favourite and dislike, one request at a time', async () => {
+    await showCard();
+    const likes = () => requests.filter((r) => r.url.includes('/api/like/77')).map((r) => JSON.parse(r.body).like);
+    await fireEvent.press(screen.getByTestId('game-favorite'));
+    expect(likes()).toEqual([true]);
+    // Still in flight: both rating controls ignore presses.
+    await fireEvent.press(screen.getByTestId('game-dislike'));
+    expect(likes()).toEqual([true]);
+    const answer = async () => {
+      await act(async () => release?.());
+      await waitFor(() => expect(screen.getByTestId('game-favorite').props.accessibilityState.disabled).toBe(false));
+    };
+    await answer();
+    await fireEvent.press(screen.getByTestId('game-favorite'));
+    await answer();
+    await fireEvent.press(screen.getByTestId('game-favorite'));
+    await answer();
+    await fireEvent.press(screen.getByTestId('game-dislike'));
+    await answer();
+    expect(likes()).toEqual([true, null, true, false]);
+  });
+
+  it('opens the report dialog with the card id', async () => {
+    await showCard();
+    await fireEvent.press(screen.getByTestId('game-report'));
+    expect(router.navigate).toHaveBeenCalledWith({ pathname: '/reportModal', params: { word: '77' } });
+  });
+
+  it('shows an own card with the player label and without rating controls', async () => {
+    await showCard(gameStore('all'), { deckIcon: 'custom', deckName: 'Custom Pack', word: 'kissed {other}', wordId: '5' });
+    expect(screen.getByTestId('game-word').props.children).toBe('kissed [Player]');
+    expect(screen.queryByTestId('game-favorite')).toBeNull();
+    expect(screen.queryByTestId('game-report')).toBeNull();
+  });
+
+  it.each([
+    [25, 'text32'],
+    [26, 'text28'],
+    [75, 'text24'],
+    [76, 'text22'],
+  ])('a statement of %d characters is set in %s', async (length, font) => {
+    const { baseTheme } = jest.requireActual('../../foundation/theme/baseTheme');
+    await showCard(gameStore('list'), { word: 'y'.repeat(length) });
+    const style = [screen.getByTestId('game-word').props.style].flat(3);
+    expect(style).toContainEqual(baseTheme.fonts[font]);
+  });
+});

@@ -1,0 +1,253 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
+import Animated, { FadeInDown, SlideInRight, SlideOutRight } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native-unistyles';
+
+import { Button } from '../../foundation/controls/Button';
+import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
+import { GradientText } from '../../foundation/controls/GradientText';
+import { Icon } from '../../foundation/controls/Icon';
+import { Text } from '../../foundation/controls/Text';
+import { ViewNotch } from '../../foundation/controls/ViewNotch';
+import { useLocale } from '../../foundation/localization/LocaleProvider';
+import { addPastWinner } from '../../foundation/store/gameSlice';
+import { playedDeck } from '../../foundation/store/loadingSlice';
+import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
+import { baseTheme } from '../../foundation/theme/baseTheme';
+import { gradientStops } from '../../foundation/theme/gradientStops';
+import { isCardId, useLikeWordMutation } from '../api/ratingApi';
+import { useRandomWord } from '../cards/useRandomWord';
+import { useModals } from '../prompts/useModals';
+import { DecksHorizontalList } from './DecksHorizontalList';
+import { iconUri, parseColors } from './deckStrip';
+import { cardParams } from './gameParams';
+import { GameHeader } from './GameHeader';
+import { nextTurn, paramText, playerWord, showOtherMarker, statementFont, toggleRating, type RatingMark } from './gameRules';
+import { holdAwake } from './keepAwake';
+import { useHardwareBack } from './useHardwareBack';
+
+type GameParams = Record<'winner' | 'firstTime' | 'direct' | 'deckName' | 'deckIcon' | 'deckColors' | 'word' | 'wordId', string | string[]>;
+
+const UP = { start: { x: 0, y: 1 }, end: { x: 0, y: 0 } };
+const NEXT_GRADIENT = ['#ffffff40', '#ffffff1A'];
+
+/** One card: every card is a screen of its own, opened with replace. */
+export function Game() {
+  const raw = useLocalSearchParams<GameParams>();
+  const winner = paramText(raw.winner);
+  const direct = paramText(raw.direct) === 'true';
+  const deckName = paramText(raw.deckName) ?? '';
+  const deckIcon = paramText(raw.deckIcon);
+  const word = paramText(raw.word) ?? '';
+  const wordId = paramText(raw.wordId) ?? '';
+  const colors = parseColors(paramText(raw.deckColors), baseTheme.colors.greyGradient);
+
+  const { t } = useLocale();
+  const dispatch = useAppDispatch();
+  const { width, height } = useWindowDimensions();
+  const tablet = width >= 768;
+  const gameMode = useAppSelector((state) => state.game.gameMode);
+  const players = useAppSelector((state) => state.game.players);
+  const pastWinners = useAppSelector((state) => state.game.pastWinners);
+  const { selectWord } = useRandomWord();
+  const [showModal] = useModals();
+  const [likeWord, { isLoading: rating }] = useLikeWordMutation();
+  const [mark, setMark] = useState<RatingMark>(null);
+
+  // Once per card: the scheduler sees the count from before this card's own.
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (mounted.current) return;
+    mounted.current = true;
+    if (gameMode !== 'spin') showModal();
+    dispatch(playedDeck());
+  }, [dispatch, gameMode, showModal]);
+
+  useEffect(() => holdAwake(), []);
+
+  useHardwareBack(() => {
+    router.navigate('/leaveGameModal');
+    return true;
+  });
+
+  const custom = deckIcon === 'custom';
+  const canRate = !custom && isCardId(wordId);
+  const label = playerWord(t);
+  const index = Number(winner);
+  const player = Number.isInteger(index) ? players[index] : undefined;
+
+  const _onRate = (pressed: boolean) => {
+    const next = toggleRating(mark, pressed);
+    setMark(next);
+    void likeWord({ id: wordId, like: next });
+  };
+
+  const _onNext = () => {
+    if (gameMode === 'spin') {
+      router.replace('/start');
+      return;
+    }
+    // A Next without a card changes nothing, not even the turn.
+    const params = cardParams(selectWord(), t('create_pack_title'));
+    if (!params) return;
+    const { record, next } = nextTurn(pastWinners.length, players.length);
+    dispatch(addPastWinner(record));
+    router.replace({ pathname: '/game', params: { winner: String(next), direct: 'true', ...params } });
+  };
+
+  const enter = (delay: number) => (direct ? undefined : FadeInDown.delay(delay));
+  const cardEntry = direct ? SlideInRight.delay(200).duration(300) : FadeInDown.delay(200).duration(300);
+  const uri = iconUri(deckIcon);
+
+  return (
+    <View style={styles.screen} testID="screen-Game">
+      <LinearGradient colors={gradientStops(colors)} {...UP} style={StyleSheet.absoluteFill} />
+      <GameHeader />
+      <ScrollView bounces={false} style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <ViewNotch forceInset={{ top: 'always', bottom: 'always' }} paddingBottom={40} style={styles.column}>
+          {gameMode === 'all' ? (
+            <Animated.View entering={enter(0)}>
+              <Text style={[styles.turnLine, tablet && styles.turnLineTablet]} numberOfLines={1} testID="game-turn">
+                {t('players_mode_all').trim()}
+              </Text>
+            </Animated.View>
+          ) : (
+            <>
+              <Animated.View entering={enter(0)}>
+                <Text style={[styles.turnLine, tablet && styles.turnLineTablet]} numberOfLines={1}>
+                  {label}
+                </Text>
+              </Animated.View>
+              <Animated.View entering={enter(100)} style={styles.pill}>
+                <Text style={[styles.pillText, tablet && styles.pillTextTablet]} numberOfLines={1} testID="game-player">
+                  {player?.name ?? ''}
+                </Text>
+              </Animated.View>
+            </>
+          )}
+          <Animated.View entering={cardEntry} exiting={SlideOutRight.duration(300)} style={[styles.card, { minHeight: height * (tablet ? 0.5 : 0.4) }]} testID="game-card">
+            <View style={styles.chip}>
+              <LinearGradient colors={gradientStops(colors)} {...UP} style={[styles.chipIcon, tablet && styles.chipIconTablet]}>
+                {custom || !uri ? (
+                  <Icon icon="custom" size={tablet ? 14 : 11} />
+                ) : (
+                  <Image source={{ uri }} style={tablet ? styles.chipImageTablet : styles.chipImage} contentFit="contain" />
+                )}
+              </LinearGradient>
+              <GradientText colors={[...colors].reverse()} style={[styles.chipText, tablet && styles.chipTextTablet]} numberOfLines={1} testID="game-deck-name">
+                {deckName}
+              </GradientText>
+            </View>
+            <Text style={styles.heading}>{t('title_i_have_never')}</Text>
+            <Text style={[styles.statement, baseTheme.fonts[statementFont(word.length, tablet)], baseTheme.fonts.textSemiBold, styles.black]} testID="game-word">
+              {showOtherMarker(word, label)}
+            </Text>
+            {canRate ? (
+              <View style={styles.actions}>
+                <ButtonCircle
+                  icon="report"
+                  onPress={() => router.navigate({ pathname: '/reportModal', params: { word: wordId } })}
+                  style={[styles.action, tablet && styles.actionTablet, styles.muted]}
+                  iconStyle={tablet ? styles.actionIconTablet : styles.actionIcon}
+                  tintColor={baseTheme.colors.iconGrey}
+                  testID="game-report"
+                  accessibilityLabel="Report"
+                />
+                <ButtonCircle
+                  icon="thumb"
+                  onPress={() => _onRate(false)}
+                  disabled={rating}
+                  style={[styles.action, tablet && styles.actionTablet, mark === false ? styles.marked : styles.muted]}
+                  iconStyle={tablet ? styles.actionIconTablet : styles.actionIcon}
+                  tintColor={mark === false ? baseTheme.colors.white : baseTheme.colors.iconGrey}
+                  testID="game-dislike"
+                  accessibilityLabel="Dislike"
+                />
+                <ButtonCircle
+                  icon="favorite"
+                  onPress={() => _onRate(true)}
+                  disabled={rating}
+                  style={[styles.action, tablet && styles.actionTablet, mark === true ? styles.marked : styles.muted]}
+                  iconStyle={tablet ? styles.actionIconTablet : styles.actionIcon}
+                  tintColor={mark === true ? baseTheme.colors.white : baseTheme.colors.iconGrey}
+                  testID="game-favorite"
+                  accessibilityLabel="Favourite"
+                />
+              </View>
+            ) : null}
+          </Animated.View>
+          <Animated.View entering={enter(300)} style={styles.nextWrap}>
+            <Button
+              title={t(gameMode === 'all' ? 'button_next' : 'next_player')}
+              icon="arrow"
+              iconLeft={false}
+              iconFillStyle={baseTheme.colors.white}
+              gradient={NEXT_GRADIENT}
+              height={tablet ? 80 : 62}
+              onPress={_onNext}
+              testID="game-next"
+            />
+          </Animated.View>
+        </ViewNotch>
+      </ScrollView>
+      <DecksHorizontalList />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.black },
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1, paddingHorizontal: 20 },
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
+  turnLine: { ...theme.fonts.text22, textAlign: 'center', marginTop: 54 },
+  turnLineTablet: theme.fonts.text28,
+  pill: {
+    alignSelf: 'center',
+    marginTop: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 6,
+    borderRadius: 30,
+    backgroundColor: theme.colors.black20,
+    minWidth: 80,
+  },
+  pillText: { ...theme.fonts.text24, textAlign: 'center' },
+  pillTextTablet: theme.fonts.text30,
+  card: {
+    marginTop: 32,
+    padding: 20,
+    borderRadius: 20,
+    backgroundColor: theme.colors.white,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 20,
+    backgroundColor: theme.colors.black5,
+  },
+  chipIcon: { width: 16, height: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  chipIconTablet: { width: 20, height: 20, borderRadius: 10 },
+  chipImage: { width: 11, height: 11 },
+  chipImageTablet: { width: 14, height: 14 },
+  chipText: theme.fonts.text14,
+  chipTextTablet: theme.fonts.text18,
+  heading: { ...theme.fonts.text32, color: theme.colors.black, textAlign: 'center', marginTop: 16 },
+  statement: { textAlign: 'center', marginVertical: 16 },
+  black: { color: theme.colors.black },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  action: { width: 40, height: 40, borderRadius: 20 },
+  actionTablet: { width: 60, height: 60, borderRadius: 30 },
+  actionIcon: { width: 22, height: 22 },
+  actionIconTablet: { width: 28, height: 28 },
+  muted: { backgroundColor: theme.colors.black5 },
+  marked: { backgroundColor: theme.colors.pink },
+  nextWrap: { marginTop: 24 },
+}));

@@ -1,0 +1,76 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native-unistyles';
+
+import { Icon } from '../../foundation/controls/Icon';
+import { Text } from '../../foundation/controls/Text';
+import { Touchable } from '../../foundation/controls/Touchable';
+import { useLocale } from '../../foundation/localization/LocaleProvider';
+import type { DeckSelectionId } from '../../foundation/store/decksSlice';
+import { baseTheme } from '../../foundation/theme/baseTheme';
+import { gradientStops } from '../../foundation/theme/gradientStops';
+import { normalize } from '../../foundation/utils/normalize';
+import type { DeckRecord } from '../api/dataApi';
+import { iconUri } from './deckStrip';
+
+// Deck gradients run from the first colour at the bottom to the last at the top.
+const UP = { start: { x: 0, y: 1 }, end: { x: 0, y: 0 } };
+
+export interface ItemDeckSmallProps {
+  deck?: DeckRecord | 'custom';
+  selected?: boolean;
+  onPress?: (id: DeckSelectionId) => void;
+}
+
+/** A chip of the deck strip. */
+export function ItemDeckSmall({ deck, selected = false, onPress }: ItemDeckSmallProps) {
+  const { t } = useLocale();
+  const { width } = useWindowDimensions();
+  if (!deck) return null;
+  const tablet = width >= 768;
+  const custom = deck === 'custom';
+  const id: DeckSelectionId = custom ? 'custom' : deck.id;
+  const iconSize = normalize(tablet ? 40 : 30, 'width');
+  const uri = custom ? null : iconUri(deck.icon);
+  return (
+    <Touchable
+      onPress={() => onPress?.(id)}
+      style={[styles.tile, tablet && styles.tileTablet, selected && styles.selected]}
+      testID={`deck-chip-${id}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+    >
+      <LinearGradient colors={gradientStops(custom ? baseTheme.colors.greyGradient : deck.color)} {...UP} style={[styles.circle, { width: iconSize * 1.6, height: iconSize * 1.6, borderRadius: iconSize }]}>
+        {uri ? (
+          <Image source={{ uri }} recyclingKey={`deck_${id}`} style={{ width: iconSize, height: iconSize }} contentFit="contain" />
+        ) : (
+          <Icon icon="custom" size={iconSize} />
+        )}
+      </LinearGradient>
+      <Text numberOfLines={2} style={[styles.name, { fontSize: normalize(tablet ? 18 : 12) }]}>
+        {custom ? t('create_pack_title') : deck.name}
+      </Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create((theme) => ({
+  tile: {
+    maxWidth: 110,
+    minWidth: 86,
+    height: '100%',
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: theme.colors.transparent,
+    backgroundColor: theme.colors.black20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    gap: 4,
+  },
+  tileTablet: { maxWidth: 150 },
+  selected: { borderColor: theme.colors.white50 },
+  circle: { alignItems: 'center', justifyContent: 'center' },
+  name: { ...theme.fonts.text10, textAlign: 'center' },
+}));

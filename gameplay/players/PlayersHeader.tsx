@@ -1,0 +1,17 @@
+import { router } from 'expo-router';
+import { StyleSheet } from 'react-native-unistyles';
+
+import { BaseHeader } from '../../foundation/controls/BaseHeader';
+import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
+
+export function PlayersHeader() {
+  return (
+    <BaseHeader
+      style={styles.header}
+      leftIcons={<ButtonCircle onPress={() => (router.canGoBack() ? router.back() : router.replace('/decks'))} testID="players-back" />}
+      rightIcons={<ButtonCircle icon="info" onPress={() => router.navigate('/howToPlay')} testID="players-info" />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ header: { paddingHorizontal: 20 } });
