@@ -1,5 +1,5 @@
-import { DialogPlaceholder } from '../../foundation/shell/Placeholder';
+import { ReportModal } from '../../gameplay/rating/ReportModal';
 
 export default function ReportModalRoute() {
-  return <DialogPlaceholder name="ReportModal" />;
+  return <ReportModal />;
 }
