@@ -1,5 +1,3 @@
-import { ScreenPlaceholder } from '../../foundation/shell/Placeholder';
+import { Settings } from '../../account/settings/Settings';
 
-export default function SettingsRoute() {
-  return <ScreenPlaceholder name="Settings" />;
-}
+export default Settings;

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import { router } from 'expo-router';
+
+import { userApi, type UserRecord } from '../../foundation/api/userApi';
+import { changeVibrate } from '../../foundation/store/appSlice';
+import { pushMessaging } from '../../platform/push';
+import { setLayerControls } from '../../platform/layerControls';
+import { json, stubFetch } from '../../test/helpers/fetchStub';
+import { makeStore, renderWithStore } from '../testing/renderWithStore';
+import { Settings } from './Settings';
+
+jest.mock('expo-router', () => jest.requireActual('../testing/expoRouterMock'));
+jest.mock('expo-haptics', () => ({
+  selectionAsync: jest.fn(() => Promise.resolve()),
+  impactAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
+
+const user: UserRecord = {
+  id: 7,
+  username: 'Player1234',
+  locale: 'en',
+  timezone: 'Europe/Paris',
+  app_version: '1.0.0',
+  is_test_user: false,
+  facebook_id: null,
+  google_id: null,
+  apple_id: null,
+};
+
+let fetch: ReturnType<typeof stubFetch>;
+let warn: jest.SpyInstance;
+
+async function openSettings(record: UserRecord = user) {
+  fetch = stubFetch(() => json(200, { data: record }));
+  const store = makeStore();
+  await store.dispatch(userApi.util.upsertQueryData('getMe', undefined, record));
+  const rendered = await renderWithStore(<Settings />, store);
+  await act(async () => {});
+  return rendered;
+}
+
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  pushMessaging.reset();
+  setLayerControls({});
+});
+afterEach(() => {
+  fetch?.restore();
+  warn.mockRestore();
+});
+
+describe('switch rows', () => {
+  it.each([
+    ['settings-sound', 'soundEffects'],
+    ['settings-vibrate', 'vibrate'],
+  ] as const)('%s flips %s back and forth', async (testID, field) => {
+    const { store } = await openSettings();
+    expect(store.getState().app[field]).toBe(true);
+    await fireEvent(screen.getByTestId(`${testID}-switch`), 'valueChange', false);
+    expect(store.getState().app[field]).toBe(false);
+    await fireEvent(screen.getByTestId(`${testID}-switch`), 'valueChange', true);
+    expect(store.getState().app[field]).toBe(true);
+  });
+
+  it('gives the selection haptic when vibration was on before the press only', async () => {
+    const { store } = await openSettings();
+    await fireEvent(screen.getByTestId('settings-vibrate-switch'), 'valueChange', false);
+    expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
+    await fireEvent(screen.getByTestId('settings-vibrate-switch'), 'valueChange', true);
+    expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
+    expect(store.getState().app.vibrate).toBe(true);
+    store.dispatch(changeVibrate({ vibrate: false }));
+    await fireEvent(screen.getByTestId('settings-sound-switch'), 'valueChange', false);
+    expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the push row', () => {
+  it('starts from the permission read and asks when switched on', async () => {
+    await openSettings();
+    // Never asked: the read says "not determined".
+    expect(screen.getByTestId('settings-push-switch').props.on).toBe(false);
+    await fireEvent.press(screen.getByTestId('settings-push'));
+    await act(async () => {});
+    expect(screen.getByTestId('settings-push-switch').props.on).toBe(true);
+    expect(pushMessaging.settingsOpened).toBe(0);
+  });
+
+  it('opens the system settings when the permission is refused, and when switched off', async () => {
+    setLayerControls({ notificationPermission: 'denied' });
+    await openSettings();
+    await fireEvent.press(screen.getByTestId('settings-push'));
+    await act(async () => {});
+    expect(screen.getByTestId('settings-push-switch').props.on).toBe(false);
+    expect(pushMessaging.settingsOpened).toBe(1);
+  });
+
+  it('switched off, it stays on until the permission read says otherwise', async () => {
+    setLayerControls({ notificationPermission: 'granted' });
+    await pushMessaging.requestPermission();
+    await openSettings();
+    expect(screen.getByTestId('settings-push-switch').props.on).toBe(true);
+    await fireEvent(screen.getByTestId('settings-push-switch'), 'valueChange', false);
+    await act(async () => {});
+    expect(pushMessaging.settingsOpened).toBe(1);
+    expect(screen.getByTestId('settings-push-switch').props.on).toBe(true);
+  });
+});
+
+describe('rows', () => {
+  it('name the language in use and open the picker', async () => {
+    await openSettings();
+    expect(screen.getByText(' - English')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('settings-language'));
+    expect(router.push).toHaveBeenCalledWith('/languageModal');
+  });
+
+  it.each([
+    ['settings-howToPlay', '/howToPlay'],
+    ['settings-profile', '/profile'],
+    ['settings-faq', '/faq'],
+    ['settings-ourGames', '/ourGames'],
+  ])('%s opens %s', async (testID, route) => {
+    await openSettings();
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(router.push).toHaveBeenCalledWith(route);
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('the developer row for is_test_user %p is shown: %p', async (isTestUser, shown) => {
+    await openSettings({ ...user, is_test_user: isTestUser });
+    expect(screen.queryByText('RESET IMAGE CACHE') !== null).toBe(shown);
+  });
+});
