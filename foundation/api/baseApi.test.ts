@@ -172,14 +172,14 @@ describe('deleteMe', () => {
     fetch.restore();
   });
 
-  it('on failure keeps the user and the token but the settings are reset', async () => {
+  it('on failure keeps the user, the token and the settings', async () => {
     const store = await signedInStore();
     const fetch = stubFetch(() => json(500, { message: 'nope' }));
     const result = await store.dispatch(userApi.endpoints.deleteMe.initiate());
     expect(result).toMatchObject({ error: { status: 500 } });
     expect(userApi.endpoints.getMe.select()(store.getState()).data).toEqual(user);
     expect(await getKeyFromStore('token')).toBe('tok-9');
-    expect(store.getState().app.vibrate).toBe(true);
+    expect(store.getState().app.vibrate).toBe(false);
     fetch.restore();
   });
 });

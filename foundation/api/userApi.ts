@@ -46,16 +46,17 @@ export const userApi = baseApi.injectEndpoints({
     deleteMe: build.mutation<unknown, void>({
       query: () => ({ url: '/api/users/me', method: 'DELETE' }),
       async onQueryStarted(_arg, { dispatch, queryFulfilled }) {
+        try {
+          await queryFulfilled;
+        } catch (error) {
+          // The account is still there, so its settings, players and game stay as they were.
+          console.warn('Account deletion failed', error);
+          return;
+        }
         dispatch(resetLoading());
         dispatch(resetApp());
         dispatch(resetGame());
         dispatch(resetDecks());
-        try {
-          await queryFulfilled;
-        } catch (error) {
-          console.warn('Account deletion failed', error);
-          return;
-        }
         dispatch(baseApi.util.resetApiState());
         void deleteKeyFromStore('token').catch((error) => console.warn('Could not delete token', error));
         void deleteKeyFromStore('refresh').catch((error) => console.warn('Could not delete refresh', error));
