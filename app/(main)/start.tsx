@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '../../foundation/shell/Placeholder';
+import { Start } from '../../gameplay/wheel/Start';
 
 export default function StartRoute() {
-  return <ScreenPlaceholder name="Start" />;
+  return <Start />;
 }

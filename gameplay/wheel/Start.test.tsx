@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { addDeck } from '../../foundation/store/decksSlice';
+import { setGameMode, setPlayers } from '../../foundation/store/gameSlice';
+import { json, stubFetch } from '../../test/helpers/fetchStub';
+import { makeStore, renderWithStore } from '../game/testing';
+import { Start } from './Start';
+
+jest.mock('expo-router', () => jest.requireActual<typeof import('../game/testing')>('../game/testing').routerMock());
+const mockSelectWord = jest.fn();
+jest.mock('../cards/useRandomWord', () => ({ useRandomWord: () => ({ selectWord: mockSelectWord }) }));
+const mockShowModal = jest.fn();
+jest.mock('../prompts/useModals', () => ({ useModals: () => [mockShowModal] }));
+
+const decks = [
+  { id: 1, name: 'Classics', icon: 'http://x/c.png', color: ['#1', '#2'], for_adults: false, for_all: false, num_words: 30 },
+  { id: 4, name: 'Family', icon: 'http://x/f.png', color: ['#3', '#4'], for_adults: false, for_all: true, num_words: 30 },
+];
+let fetchStub: ReturnType<typeof stubFetch>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  fetchStub = stubFetch((request) =>
+    request.url.endsWith('/api/data')
+      ? json(200, { decks, items: [], custom_words: [], updated_at: '2024-01-01T00:00:00.000Z' })
+      : json(200, { data: { id: 1, username: 'u' } }),
+  );
+  mockSelectWord.mockReset().mockReturnValue({ word: { id: 12, deck_id: 1, word: 'lied' }, deck: decks[0] });
+  mockShowModal.mockReset();
+});
+afterEach(() => {
+  fetchStub.restore();
+  jest.useRealTimers();
+});
+
+function spinStore(playerCount: number, selected: number[] = [1]) {
+  const store = makeStore();
+  store.dispatch(setGameMode('spin'));
+  for (const id of selected) store.dispatch(addDeck(id));
+  store.dispatch(setPlayers(Array.from({ length: playerCount }, (_, i) => ({ id: i, name: `P${i}`, changed: 0 }))));
+  return store;
+}
+
+async function ready(store = spinStore(3)) {
+  const view = await renderWithStore(<Start />, store);
+  await act(async () => jest.advanceTimersByTime(10));
+  await screen.findByTestId('wheel');
+  return view;
+}
+
+const wedges = () => screen.queryAllByTestId(/^wedge-/).map((node) => String(node.props.testID));
+
+describe('turn picker', () => {
+  it('asks the scheduler once and builds the wheel from players and the selection', async () => {
+    await ready(spinStore(3, [1, 4]));
+    expect(mockShowModal).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('start-title').props.children).toBe("Who's on the spot?");
+    // Three copies of three players, then the wedge for everyone.
+    expect(wedges()).toEqual([...Array.from({ length: 9 }, (_, i) => `wedge-${i}-${i % 3}`), 'wedge-9-all']);
+  });
+
+  it('spins for 2000 ms, records the turn, and hands over to the card a second later', async () => {
+    const { store } = await ready();
+    await fireEvent.press(screen.getByTestId('start-spin'));
+    expect(screen.getByTestId('start-title').props.children).toBe('? ? ?');
+    await act(async () => jest.advanceTimersByTime(1990));
+    expect(store.getState().game.gamesCount).toBe(0);
+    await act(async () => jest.advanceTimersByTime(40));
+    const { game } = store.getState();
+    expect(game.gamesCount).toBe(1);
+    const picked = game.pastWinners[0];
+    expect(screen.getByTestId('start-title').props.children).toBe(`P${picked}`);
+    expect(router.replace).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(router.replace).toHaveBeenCalledWith({
+      pathname: '/game',
+      params: { winner: String(picked), deckName: 'Classics', deckIcon: 'http://x/c.png', deckColors: '#1,#2', word: 'lied', wordId: '12' },
+    });
+  });
+
+  it('gives every player one turn per cycle across turn pickers', async () => {
+    const store = spinStore(3);
+    const picks: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      const view = await ready(store);
+      await fireEvent.press(screen.getByTestId('start-spin'));
+      await act(async () => jest.advanceTimersByTime(3100));
+      picks.push(Number((router.replace as jest.Mock).mock.calls.at(-1)[0].params.winner));
+      await view.unmount();
+    }
+    expect([...picks.slice(0, 3)].sort()).toEqual([0, 1, 2]);
+    expect([...picks.slice(3)].sort()).toEqual([0, 1, 2]);
+  });
+
+  it('stays on the winner when no card is ready', async () => {
+    mockSelectWord.mockReturnValue({ word: null, deck: null });
+    await ready();
+    await fireEvent.press(screen.getByTestId('start-spin'));
+    await act(async () => jest.advanceTimersByTime(4000));
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(screen.getByTestId('start-spin').props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('stops its timers when left mid-spin', async () => {
+    const { store, unmount } = await ready();
+    await fireEvent.press(screen.getByTestId('start-spin'));
+    await act(async () => jest.advanceTimersByTime(500));
+    await unmount();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(store.getState().game.gamesCount).toBe(0);
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it.each([0, 1])('sends a list of %d players back to the players screen', async (count) => {
+    await renderWithStore(<Start />, spinStore(count));
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(router.replace).toHaveBeenCalledWith('/players');
+    expect(screen.queryByTestId('wheel')).toBeNull();
+  });
+});

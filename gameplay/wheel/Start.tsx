@@ -1,0 +1,164 @@
+import { router } from 'expo-router';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import { StyleSheet } from 'react-native-unistyles';
+
+import { Button } from '../../foundation/controls/Button';
+import { Text } from '../../foundation/controls/Text';
+import { useLocale } from '../../foundation/localization/LocaleProvider';
+import { addPastWinner } from '../../foundation/store/gameSlice';
+import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
+import { baseTheme } from '../../foundation/theme/baseTheme';
+import { normalize } from '../../foundation/utils/normalize';
+import { useGetDataQuery } from '../api/dataApi';
+import { useRandomWord } from '../cards/useRandomWord';
+import { DecksHorizontalList } from '../game/DecksHorizontalList';
+import { cardParams } from '../game/gameParams';
+import { useHardwareBack } from '../game/useHardwareBack';
+import { MIN_PLAYERS } from '../players/playerRules';
+import { useModals } from '../prompts/useModals';
+import { StartHeader } from './StartHeader';
+import { Wheel } from './Wheel';
+import { buildSegments, HANDOVER_DELAY_MS, pickTurn, type Segment } from './wheelGeometry';
+
+/** The turn picker before every card of a wheel game: one spin, one player, then the card. */
+export function Start() {
+  const { t } = useLocale();
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const tablet = width >= 768;
+  const gameMode = useAppSelector((state) => state.game.gameMode);
+  const players = useAppSelector((state) => state.game.players);
+  const pastWinners = useAppSelector((state) => state.game.pastWinners);
+  const selection = useAppSelector((state) => state.decks.decks);
+  const { data } = useGetDataQuery();
+  const { selectWord } = useRandomWord();
+  const [showModal] = useModals();
+
+  const [spinning, setSpinning] = useState(false);
+  const [winner, setWinner] = useState<number | null>(null);
+  const [go, setGo] = useState(false);
+  const [picked, setPicked] = useState(0);
+
+  const decks = data?.decks;
+  const segments = useMemo<Segment[]>(() => {
+    if (!decks || decks.length === 0) return [];
+    const withAll = decks.some((deck) => deck.for_all && selection.includes(deck.id));
+    return buildSegments(
+      players.map((player) => player.name),
+      withAll,
+      t('all_players'),
+    );
+  }, [decks, players, selection, t]);
+
+  // A new wheel or a new list of players clears the last pick.
+  const [shown, setShown] = useState({ segments, players });
+  if (shown.segments !== segments || shown.players !== players) {
+    setShown({ segments, players });
+    if ((segments.length > 0 && shown.segments !== segments) || shown.players !== players) setWinner(null);
+  }
+
+  const tooFew = players.length < MIN_PLAYERS;
+
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    if (gameMode === 'spin') showModal();
+  }, [gameMode, showModal]);
+
+  // A wheel needs players; without them the players screen takes over.
+  useEffect(() => {
+    if (tooFew) router.replace('/players');
+  }, [tooFew]);
+
+  useHardwareBack(() => {
+    router.navigate('/leaveGameModal');
+    return true;
+  });
+
+  const latest = useRef({ selectWord, t, winner });
+  useEffect(() => {
+    latest.current = { selectWord, t, winner };
+  });
+
+  // The card follows a second after the win; leaving first cancels it.
+  useEffect(() => {
+    if (!go) return undefined;
+    const timer = setTimeout(() => {
+      const { selectWord: draw, t: translate, winner: turn } = latest.current;
+      const params = cardParams(draw(), translate('create_pack_title'));
+      if (!params || turn === null) return;
+      router.replace({ pathname: '/game', params: { winner: String(turn), ...params } });
+    }, HANDOVER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [go]);
+
+  const _onSpin = () => {
+    if (spinning || go || tooFew) return;
+    const r = pickTurn(players.length, pastWinners);
+    if (r === null) return;
+    setPicked(r);
+    setSpinning(true);
+  };
+
+  const _onFinished = (id: Segment['id']) => {
+    setSpinning(false);
+    dispatch(addPastWinner(id));
+    if (typeof id === 'number') setWinner(id);
+    setGo(true);
+  };
+
+  const title = winner !== null ? (players[winner]?.name ?? '') : spinning ? '? ? ?' : t('spin_players');
+  const size = Math.min(width - 60, 600);
+
+  return (
+    <View style={styles.screen} testID="screen-Start">
+      <StartHeader showPlayers isSpinning={spinning} />
+      <Text style={[styles.title, tablet && styles.titleTablet]} numberOfLines={1} testID="start-title">
+        {title}
+      </Text>
+      <View style={styles.wheelArea}>
+        {segments.length > 0 && !tooFew ? (
+          <View style={styles.turned}>
+            <Wheel
+              key={`players_${segments.length}`}
+              segments={segments}
+              winningIndex={picked}
+              isSpinning={spinning}
+              onSpin={_onSpin}
+              onFinished={_onFinished}
+              disabled={spinning || winner !== null}
+              size={size}
+              outlineWidth={normalize(tablet ? 30 : 20, 'width')}
+              fillColor={baseTheme.colors.pageSection}
+              strokeColor="black"
+              glowColor="#F09800"
+            />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.footer}>
+        <Button
+          title={t('players_mode_spin')}
+          gradient={baseTheme.colors.greenGradient}
+          height={62}
+          onPress={_onSpin}
+          disabled={spinning || go}
+          testID="start-spin"
+        />
+      </View>
+      <DecksHorizontalList />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.pageBackground },
+  title: { ...theme.fonts.text32, textAlign: 'center', paddingHorizontal: 20, marginTop: 8 },
+  titleTablet: theme.fonts.text44,
+  wheelArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // Turned over as a whole: the pointer shows below the wheel, pointing up.
+  turned: { transform: [{ rotate: '180deg' }] },
+  footer: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingHorizontal: 20, marginTop: 12 },
+}));
