@@ -1,5 +1,3 @@
-import { ScreenPlaceholder } from '../../foundation/shell/Placeholder';
+import { Profile } from '../../account/profile/Profile';
 
-export default function ProfileRoute() {
-  return <ScreenPlaceholder name="Profile" />;
-}
+export default Profile;

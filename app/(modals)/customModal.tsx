@@ -1,5 +1,18 @@
-import { DialogPlaceholder } from '../../foundation/shell/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { CustomModal, type CustomModalParams } from '../../account/customModal/CustomModal';
 
 export default function CustomModalRoute() {
-  return <DialogPlaceholder name="CustomModal" />;
+  const params = useLocalSearchParams<Record<keyof CustomModalParams, string>>();
+  const text = (value: string | string[] | undefined) => (typeof value === 'string' ? value : undefined);
+  return (
+    <CustomModal
+      id={text(params.id)}
+      iosUrl={text(params.iosUrl)}
+      androidUrl={text(params.androidUrl)}
+      imageWidth={text(params.imageWidth)}
+      imageHeight={text(params.imageHeight)}
+      imageUrl={text(params.imageUrl)}
+    />
+  );
 }

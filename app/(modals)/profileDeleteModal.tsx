@@ -1,5 +1,8 @@
-import { DialogPlaceholder } from '../../foundation/shell/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ProfileDeleteModal } from '../../account/profile/ProfileDeleteModal';
 
 export default function ProfileDeleteModalRoute() {
-  return <DialogPlaceholder name="ProfileDeleteModal" />;
+  const { social } = useLocalSearchParams<{ social?: string }>();
+  return <ProfileDeleteModal social={typeof social === 'string' ? social : undefined} />;
 }
