@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '../../foundation/shell/Placeholder';
+import { Decks } from '../../gameplay/decks/Decks';
 
 export default function DecksRoute() {
-  return <ScreenPlaceholder name="Decks" />;
+  return <Decks />;
 }

@@ -1,0 +1,72 @@
+import { router } from 'expo-router';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { View } from 'react-native';
+import Animated, { FadeInDown } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native-unistyles';
+
+import { GradientText } from '../../foundation/controls/GradientText';
+import { Icon } from '../../foundation/controls/Icon';
+import { Text } from '../../foundation/controls/Text';
+import { Touchable } from '../../foundation/controls/Touchable';
+import { useLocale } from '../../foundation/localization/LocaleProvider';
+import { addDeck, removeDeck } from '../../foundation/store/decksSlice';
+import { useAppDispatch } from '../../foundation/store/store';
+import { baseTheme } from '../../foundation/theme/baseTheme';
+import { gradientStops } from '../../foundation/theme/gradientStops';
+import { Radio } from './Radio';
+
+export interface AddCreateDeckSectionProps {
+  selected?: boolean;
+  index?: number;
+  hasWords?: boolean;
+}
+
+/** The row of the group's own cards: selects them, leads to the editor, or explains the empty deck. */
+export const AddCreateDeckSection = memo(function AddCreateDeckSection({ selected = false, index = 0, hasWords = false }: AddCreateDeckSectionProps) {
+  const { t } = useLocale();
+  const dispatch = useAppDispatch();
+
+  const _onPress = () => {
+    if (selected) dispatch(removeDeck('custom'));
+    else if (hasWords) dispatch(addDeck('custom'));
+    else router.push('/noCardsModal');
+  };
+  const _onEdit = () => router.push('/createDeck');
+
+  return (
+    <Animated.View entering={FadeInDown.delay(index * 100)} style={styles.box}>
+      <LinearGradient colors={gradientStops(baseTheme.colors.greyGradient)} style={StyleSheet.absoluteFill} />
+      <Touchable
+        onPress={_onPress}
+        style={styles.row}
+        testID="custom-deck-row"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: selected }}
+      >
+        <Icon icon="custom" size={48} />
+        <View style={styles.texts}>
+          <Text style={styles.title}>{t('create_pack_title')}</Text>
+          <Text style={styles.description}>{t('create_pack_description')}</Text>
+          <Touchable onPress={_onEdit} style={styles.edit} testID="custom-deck-edit" accessibilityRole="link" hitSlop={8}>
+            <Icon icon="edit" size={18} tintColor={baseTheme.colors.green} />
+            <GradientText colors={baseTheme.colors.greenGradient} style={styles.editText}>
+              {t('create_pack_edit')}
+            </GradientText>
+          </Touchable>
+        </View>
+        <Radio selected={selected} />
+      </Touchable>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create((theme) => ({
+  box: { borderRadius: 20, overflow: 'hidden', marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
+  texts: { flex: 1, alignItems: 'flex-start' },
+  title: theme.fonts.text22,
+  description: { ...theme.fonts.text18, ...theme.fonts.textSemiBold, color: theme.colors.deckDescription },
+  edit: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
+  editText: theme.fonts.text18,
+}));
