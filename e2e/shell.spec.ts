@@ -33,6 +33,9 @@ const ROUTES: [path: string, screen: string][] = [
   ['/versionModal', 'dialog-VersionModal'],
 ];
 
+// The routes are opened signed out, so the screens' requests are refused and the browser logs each refusal.
+test.beforeEach(({ watch }) => watch.allowConsoleError(/status of 401/));
+
 test('every route of the table opens', async ({ page }) => {
   for (const [path, testId] of ROUTES) {
     await page.goto(path);

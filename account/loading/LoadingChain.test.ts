@@ -145,7 +145,7 @@ describe('the chain against the server answers', () => {
     chain.start();
     await jest.advanceTimersByTimeAsync(5000);
     expect(calls).toEqual(['back']);
-    expect(requests()).toEqual(['POST /api/devices']);
+    expect(requests()).toEqual([]);
     fetch.restore();
   });
 });

@@ -142,7 +142,10 @@ export class LoadingChain {
     const addDevice = (token: string) => void this.deps.dispatch(userEndpoints.addDevice.initiate(token));
     pushMessaging
       .getToken()
-      .then(addDevice)
+      .then(async (token) => {
+        // Signed out, the server could only refuse it; the token check then sends the user back anyway.
+        if (await getKeyFromStore('token')) addDevice(token);
+      })
       .catch((error: unknown) => {
         const report = tokenErrorReport(error);
         if (report) crashReporting.captureMessage(report);
