@@ -1,5 +1,5 @@
-import { DialogPlaceholder } from '../../foundation/shell/Placeholder';
+import { DisclaimerModal } from '../../gameplay/dialogs/DisclaimerModal';
 
 export default function DisclaimerModalRoute() {
-  return <DialogPlaceholder name="DisclaimerModal" />;
+  return <DisclaimerModal />;
 }

@@ -1,5 +1,5 @@
-import { DialogPlaceholder } from '../../foundation/shell/Placeholder';
+import { LeaveGameModal } from '../../gameplay/dialogs/LeaveGameModal';
 
 export default function LeaveGameModalRoute() {
-  return <DialogPlaceholder name="LeaveGameModal" />;
+  return <LeaveGameModal />;
 }

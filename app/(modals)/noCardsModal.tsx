@@ -1,5 +1,5 @@
-import { DialogPlaceholder } from '../../foundation/shell/Placeholder';
+import { NoCardsModal } from '../../gameplay/dialogs/NoCardsModal';
 
 export default function NoCardsModalRoute() {
-  return <DialogPlaceholder name="NoCardsModal" />;
+  return <NoCardsModal />;
 }
