@@ -41,16 +41,16 @@ async function press(testID: string) {
 }
 
 describe('game flow dialogs', () => {
-  it.each<[string, ReactElement, string, string[]]>([
-    ['the disclaimer leads to the players by its button', <DisclaimerModal />, 'disclaimer-ok', ['back', 'push /players']],
-    ['the disclaimer leads to the players by its backdrop', <DisclaimerModal />, 'dialog-DisclaimerModal-backdrop', ['back', 'push /players']],
-    ['keeping the game only closes the leave dialog', <LeaveGameModal />, 'leave-game-no', ['back']],
-    ['a backdrop tap keeps the game too', <LeaveGameModal />, 'dialog-LeaveGameModal-backdrop', ['back']],
-    ['leaving returns to the deck library with nothing above it', <LeaveGameModal />, 'leave-game-yes', ['back', 'dismissTo /decks']],
-    ['the new-card row opens the editor once the sheet has gone', <NoCardsModal />, 'add-card', ['back', 'push /createDeck']],
-    ['the close control of the no-cards dialog only goes back', <NoCardsModal />, 'no-cards-close', ['back']],
-  ])('%s', async (_name, element, control, expected) => {
-    await open(element);
+  it.each<[string, () => ReactElement, string, string[]]>([
+    ['the disclaimer leads to the players by its button', DisclaimerModal, 'disclaimer-ok', ['back', 'push /players']],
+    ['the disclaimer leads to the players by its backdrop', DisclaimerModal, 'dialog-DisclaimerModal-backdrop', ['back', 'push /players']],
+    ['keeping the game only closes the leave dialog', LeaveGameModal, 'leave-game-no', ['back']],
+    ['a backdrop tap keeps the game too', LeaveGameModal, 'dialog-LeaveGameModal-backdrop', ['back']],
+    ['leaving returns to the deck library with nothing above it', LeaveGameModal, 'leave-game-yes', ['back', 'dismissTo /decks']],
+    ['the new-card row opens the editor once the sheet has gone', NoCardsModal, 'add-card', ['back', 'push /createDeck']],
+    ['the close control of the no-cards dialog only goes back', NoCardsModal, 'no-cards-close', ['back']],
+  ])('%s', async (_name, Dialog, control, expected) => {
+    await open(<Dialog />);
     await press(control);
     expect(navigation()).toEqual(expected);
   });
