@@ -30,7 +30,7 @@ export function Mode({ title, selected = false, onPress, testID }: ModeProps) {
       style={styles.row}
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       accessibilityLabel={title}
     >
       <Text style={styles.title} numberOfLines={1}>

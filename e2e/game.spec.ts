@@ -1,0 +1,222 @@
+import type { Page, Request } from '@playwright/test';
+
+import { appState, dispatch, expect, navigate, test } from './fixtures';
+
+interface DeckInfo {
+  id: number;
+  for_all: boolean;
+}
+
+interface GameState {
+  players: { name: string }[];
+  pastWinners: number[];
+  playedWords: (number | string)[];
+  gameMode: string;
+  gamesCount: number;
+}
+
+const gameState = (page: Page) => appState(page, (s) => s.game as GameState);
+
+/** A first start through sign-in and loading, so the card file is on the device; ends on the deck library. */
+async function startAsNewGuest(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('button-play').click();
+  await expect(page.getByTestId('dialog-LanguageModal')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('language-save').click();
+  await expect(page.getByTestId('screen-Decks')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => appState(page, (s) => (s.app as { wordsPath: string | null }).wordsPath)).toBe('decks_en.json');
+}
+
+async function cachedDecks(page: Page): Promise<DeckInfo[]> {
+  return appState(page, (s) => {
+    const queries = (s.baseApi as { queries: Record<string, { endpointName?: string; data?: { decks: DeckInfo[] } }> }).queries;
+    return Object.values(queries).find((q) => q.endpointName === 'getData' && q.data)?.data?.decks ?? [];
+  });
+}
+
+/** Picks a deck (one that is not for everyone unless asked) and opens the players screen with three players. */
+async function openPlayers(page: Page, mode: 'all' | 'list' | 'spin', { forAll = false } = {}) {
+  await startAsNewGuest(page);
+  const deck = (await cachedDecks(page)).find((d) => d.for_all === forAll);
+  expect(deck, 'a seeded deck').toBeTruthy();
+  await dispatch(page, { type: 'decks/addDeck', payload: deck!.id });
+  await navigate(page, 'push', '/players');
+  await expect(page.getByTestId('screen-Players')).toBeVisible();
+  await page.getByTestId(`mode-${mode}`).click();
+  if (mode !== 'all') {
+    await page.getByTestId('add-player').click();
+    await expect(page.getByTestId('players-count')).toHaveText('3 players');
+  }
+}
+
+/**
+ * Between cards the schedule may open the rating prompt (still a placeholder) or an
+ * interstitial, 500 ms after the card appears: let it come, then close it.
+ */
+async function dismissPrompts(page: Page) {
+  await page.waitForTimeout(700);
+  if (await page.getByTestId('interstitial-ad').isVisible()) {
+    await page.getByTestId('interstitial-close').click();
+    await expect(page.getByTestId('interstitial-ad')).toHaveCount(0);
+  }
+  if (await page.getByTestId('dialog-ReviewModal').isVisible()) {
+    await page.getByTestId('dialog-close').click();
+    await expect(page.getByTestId('dialog-ReviewModal')).toHaveCount(0);
+  }
+}
+
+async function cardShown(page: Page) {
+  await expect(page.getByTestId('screen-Game')).toHaveCount(1);
+  await expect(page.getByTestId('game-word')).toBeVisible();
+  return (await page.getByTestId('game-word').textContent()) ?? '';
+}
+
+test.describe('a whole game', () => {
+  test('one at a time: ten cards with Next, turns in list order, prompts between cards', async ({ page }) => {
+    await openPlayers(page, 'list');
+    await page.getByTestId('play-button').click();
+    const turns: string[] = [];
+    const words: string[] = [];
+    for (let card = 0; card < 10; card++) {
+      words.push(await cardShown(page));
+      turns.push((await page.getByTestId('game-player').textContent()) ?? '');
+      await dismissPrompts(page);
+      await page.getByTestId('game-next').click();
+    }
+    expect(turns).toEqual(['Player 1', 'Player 2', 'Player 3', 'Player 1', 'Player 2', 'Player 3', 'Player 1', 'Player 2', 'Player 3', 'Player 1']);
+    expect(new Set(words).size).toBe(10);
+    await cardShown(page);
+    const state = await gameState(page);
+    expect(state.playedWords).toHaveLength(11);
+    expect(state.gamesCount).toBe(11);
+    expect(await appState(page, (s) => (s.loading as { decksPlayed: number }).decksPlayed)).toBe(11);
+  });
+
+  test('all together: ten cards for the whole group', async ({ page }) => {
+    await openPlayers(page, 'all');
+    await expect(page.getByTestId('player-0-name')).toHaveCount(0);
+    await page.getByTestId('play-button').click();
+    for (let card = 0; card < 10; card++) {
+      await cardShown(page);
+      await expect(page.getByTestId('game-turn')).toHaveText('All together');
+      await expect(page.getByTestId('game-next')).toContainText('Next');
+      await dismissPrompts(page);
+      await page.getByTestId('game-next').click();
+    }
+    await cardShown(page);
+    expect((await gameState(page)).players.map((p) => p.name)).toEqual(['Player 1', 'Player 2']);
+  });
+
+  test('the wheel: every player once per cycle, with the everyone wedge drawn', async ({ page }) => {
+    await openPlayers(page, 'spin', { forAll: true });
+    await page.getByTestId('play-button').click();
+    const picks: string[] = [];
+    for (let turn = 0; turn < 6; turn++) {
+      await expect(page.getByTestId('screen-Start')).toBeVisible();
+      await expect(page.getByTestId('wedge-9-all')).toHaveCount(1);
+      await dismissPrompts(page);
+      await page.getByTestId(turn % 2 ? 'start-spin' : 'wheel-pointer').click();
+      await expect(page.getByTestId('start-title')).toHaveText('? ? ?');
+      await expect(page.getByTestId('start-title')).not.toHaveText('? ? ?', { timeout: 5000 });
+      const name = (await page.getByTestId('start-title').textContent()) ?? '';
+      await cardShown(page);
+      await expect(page.getByTestId('game-player')).toHaveText(name);
+      picks.push(name);
+      await page.getByTestId('game-next').click();
+    }
+    const cycle = ['Player 1', 'Player 2', 'Player 3'];
+    expect([...picks.slice(0, 3)].sort()).toEqual(cycle);
+    expect([...picks.slice(3)].sort()).toEqual(cycle);
+    expect((await gameState(page)).gamesCount).toBe(6);
+  });
+});
+
+test('the interstitial loads ahead and shows full screen on its slot, and closes', async ({ page }) => {
+  await openPlayers(page, 'list');
+  await page.getByTestId('play-button').click();
+  for (let card = 0; card < 3; card++) {
+    await cardShown(page);
+    await dismissPrompts(page);
+    await page.getByTestId('game-next').click();
+  }
+  // The fourth card screen counts three before it: an interstitial slot.
+  await cardShown(page);
+  await expect(page.getByTestId('interstitial-ad')).toBeVisible();
+  await page.getByTestId('interstitial-close').click();
+  await expect(page.getByTestId('interstitial-ad')).toHaveCount(0);
+  await expect(page.getByTestId('game-next')).toBeVisible();
+});
+
+test('rating and reporting a card reach the server', async ({ page }) => {
+  await openPlayers(page, 'list');
+  await page.getByTestId('play-button').click();
+  await cardShown(page);
+  const sent: { url: string; body: unknown; status: number }[] = [];
+  page.on('requestfinished', async (request: Request) => {
+    const path = new URL(request.url()).pathname;
+    if (!path.startsWith('/api/like/') && path !== '/api/reports') return;
+    const response = await request.response();
+    sent.push({ url: path, body: request.postDataJSON(), status: response?.status() ?? 0 });
+  });
+  const wordId = await appState(page, (s) => (s.game as GameState).playedWords[0]);
+
+  await page.getByTestId('game-favorite').click();
+  await expect.poll(() => sent.length).toBe(1);
+  await page.getByTestId('game-favorite').click();
+  await expect.poll(() => sent.length).toBe(2);
+  await page.getByTestId('game-dislike').click();
+  await expect.poll(() => sent.length).toBe(3);
+  expect(sent.map((s) => [s.url, s.body, s.status])).toEqual([
+    [`/api/like/${wordId}`, { like: true }, 200],
+    [`/api/like/${wordId}`, { like: null }, 200],
+    [`/api/like/${wordId}`, { like: false }, 200],
+  ]);
+
+  await page.getByTestId('game-report').click();
+  await expect(page.getByTestId('dialog-ReportModal')).toBeVisible();
+  await expect(page.getByTestId('report-send')).toHaveCount(0);
+  await page.getByTestId('report-reason-spelling').click();
+  await expect(page.getByTestId('report-detail')).toHaveAttribute('placeholder', 'Add more details');
+  await page.getByTestId('report-reason-pack').click();
+  await expect(page.getByTestId('report-send')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('report-detail').fill('teh | typo');
+  await page.getByTestId('report-send').click();
+  await expect(page.getByTestId('report-title')).toHaveText('Reported');
+  await expect.poll(() => sent.length).toBe(4);
+  expect(sent[3]).toEqual({ url: '/api/reports', body: { word_id: String(wordId), info: 'spelling|pack|teh | typo', locale: 'en' }, status: 200 });
+  await page.getByTestId('report-close').click();
+  await expect(page.getByTestId('dialog-ReportModal')).toHaveCount(0);
+  await expect(page.getByTestId('screen-Game')).toBeVisible();
+});
+
+test('a reload keeps the players, the mode and the played cards', async ({ page }) => {
+  await openPlayers(page, 'list');
+  const name = page.getByTestId('player-0-name');
+  await name.click();
+  await name.fill('  Ana  ');
+  await name.blur();
+  await page.getByTestId('play-button').click();
+  await cardShown(page);
+  await page.getByTestId('game-next').click();
+  await cardShown(page);
+  const before = await gameState(page);
+  expect(before.players.map((p) => p.name)).toEqual(['Ana', 'Player 2', 'Player 3']);
+  await page.waitForTimeout(500);
+  await page.reload();
+  await expect(page.getByTestId('screen-Game')).toBeVisible();
+  const after = await gameState(page);
+  expect(after).toEqual(before);
+  await navigate(page, 'replace', '/players');
+  await expect(page.getByTestId('mode-list')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('player-0-name')).toHaveValue('Ana');
+});
+
+test('the play bar steps aside while a name is typed', async ({ page }) => {
+  await openPlayers(page, 'list');
+  await expect(page.getByTestId('play-button')).toBeVisible();
+  await page.getByTestId('player-1-name').click();
+  await expect(page.getByTestId('play-button')).toHaveCount(0);
+  await page.getByTestId('player-1-name').blur();
+  await expect(page.getByTestId('play-button')).toBeVisible();
+});
