@@ -3,12 +3,13 @@ import { StyleSheet } from 'react-native-unistyles';
 
 import { BaseHeader } from '../../foundation/controls/BaseHeader';
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
+import { goBack } from '../game/goBack';
 
 export function PlayersHeader() {
   return (
     <BaseHeader
       style={styles.header}
-      leftIcons={<ButtonCircle onPress={() => (router.canGoBack() ? router.back() : router.replace('/decks'))} testID="players-back" />}
+      leftIcons={<ButtonCircle onPress={() => goBack()} testID="players-back" />}
       rightIcons={<ButtonCircle icon="info" onPress={() => router.navigate('/howToPlay')} testID="players-info" />}
     />
   );

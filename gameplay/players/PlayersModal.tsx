@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import Animated, { FadeInDown, LinearTransition } from 'react-native-reanimated';
@@ -13,6 +12,7 @@ import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { setPlayers, type PlayerRecord } from '../../foundation/store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
+import { goBack } from '../game/goBack';
 import { AddPlayer } from './AddPlayer';
 import { Player } from './Player';
 import { addPlayer, initialPlayers, MAX_PLAYERS, MIN_PLAYERS, removePlayerAt, renameInEditor } from './playerRules';
@@ -93,7 +93,7 @@ export function PlayersModal() {
   ];
 
   return (
-    <BottomSheet bottomSheetRef={sheetRef} onClose={() => router.back()} testID="dialog-PlayersModal">
+    <BottomSheet bottomSheetRef={sheetRef} onClose={() => goBack()} testID="dialog-PlayersModal">
       <View style={styles.content}>
         <Animated.FlatList
           ref={listRef}

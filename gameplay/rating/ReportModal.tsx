@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
@@ -12,6 +12,7 @@ import { Touchable } from '../../foundation/controls/Touchable';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { isCardId, useReportWordMutation } from '../api/ratingApi';
+import { goBack } from '../game/goBack';
 import { paramText } from '../game/gameRules';
 import { canSend, detailPlaceholder, reasonKeys, reportInfo, togglePicked } from './reportRules';
 
@@ -42,7 +43,7 @@ export function ReportModal() {
   };
 
   return (
-    <BottomSheet bottomSheetRef={sheetRef} onClose={() => router.back()} testID="dialog-ReportModal">
+    <BottomSheet bottomSheetRef={sheetRef} onClose={() => goBack()} testID="dialog-ReportModal">
       <ScrollView bounces={false} style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Icon icon={isSuccess ? 'check' : 'reportModal'} size={48} />
         <Text style={styles.title} testID="report-title">

@@ -113,10 +113,13 @@ describe('turn picker', () => {
     expect(router.replace).not.toHaveBeenCalled();
   });
 
-  it.each([0, 1])('sends a list of %d players back to the players screen', async (count) => {
+  it.each([0, 1])('draws no wheel for %d players, and its spin goes back to the players screen', async (count) => {
     await renderWithStore(<Start />, spinStore(count));
     await act(async () => jest.advanceTimersByTime(10));
-    expect(router.replace).toHaveBeenCalledWith('/players');
     expect(screen.queryByTestId('wheel')).toBeNull();
+    await fireEvent.press(screen.getByTestId('start-spin'));
+    expect(router.replace).toHaveBeenCalledWith('/players');
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(router.replace).toHaveBeenCalledTimes(1);
   });
 });

@@ -67,11 +67,6 @@ export function Start() {
     if (gameMode === 'spin') showModal();
   }, [gameMode, showModal]);
 
-  // A wheel needs players; without them the players screen takes over.
-  useEffect(() => {
-    if (tooFew) router.replace('/players');
-  }, [tooFew]);
-
   useHardwareBack(() => {
     router.navigate('/leaveGameModal');
     return true;
@@ -95,7 +90,12 @@ export function Start() {
   }, [go]);
 
   const _onSpin = () => {
-    if (spinning || go || tooFew) return;
+    // A wheel needs players (a route opened by hand may have none): the players screen takes over.
+    if (tooFew) {
+      router.replace('/players');
+      return;
+    }
+    if (spinning || go) return;
     const r = pickTurn(players.length, pastWinners);
     if (r === null) return;
     setPicked(r);
