@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '../../foundation/shell/Placeholder';
+import { CreateDeck } from '../../gameplay/customDeck/CreateDeck';
 
 export default function CreateDeckRoute() {
-  return <ScreenPlaceholder name="CreateDeck" />;
+  return <CreateDeck />;
 }

@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '../../foundation/shell/Placeholder';
+import { CreateDeckWord } from '../../gameplay/customDeck/CreateDeckWord';
 
 export default function CreateDeckWordRoute() {
-  return <ScreenPlaceholder name="CreateDeckWord" />;
+  return <CreateDeckWord />;
 }
