@@ -1,5 +1,16 @@
-import { DialogPlaceholder } from '../../foundation/shell/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { readNumber } from '../../gameplay/tips/tipParams';
+import { SpinHelper } from '../../gameplay/tips/SpinHelper';
 
 export default function SpinHelperRoute() {
-  return <DialogPlaceholder name="SpinHelper" />;
+  const params = useLocalSearchParams<{ offsetX?: string; offsetY?: string; offsetWidth?: string; offsetHeight?: string }>();
+  return (
+    <SpinHelper
+      offsetX={readNumber(params.offsetX)}
+      offsetY={readNumber(params.offsetY)}
+      offsetWidth={readNumber(params.offsetWidth)}
+      offsetHeight={readNumber(params.offsetHeight)}
+    />
+  );
 }

@@ -1,0 +1,68 @@
+import { Image, Pressable, useWindowDimensions, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native-unistyles';
+
+import { Icon } from '../../foundation/controls/Icon';
+import { Text } from '../../foundation/controls/Text';
+import { useLocale } from '../../foundation/localization/LocaleProvider';
+import { changeShowSpinModal } from '../../foundation/store/appSlice';
+import { useAppDispatch } from '../../foundation/store/store';
+import { baseTheme } from '../../foundation/theme/baseTheme';
+import { normalize } from '../../foundation/utils/normalize';
+import { ARROW_DROP, ARROW_HEIGHT, ARROW_WIDTH, leaveTip, TABLET_WIDTH } from './tipParams';
+
+export interface SpinHelperProps {
+  offsetX: number;
+  offsetY: number;
+  offsetWidth: number;
+  offsetHeight: number;
+}
+
+/** Points at the spin control; the first tap anywhere closes it for good. */
+export function SpinHelper({ offsetX, offsetY, offsetWidth, offsetHeight }: SpinHelperProps) {
+  const { t } = useLocale();
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const tablet = width >= TABLET_WIDTH;
+  const spin = tablet
+    ? { width: normalize(150, 'height'), height: normalize(170, 'height') }
+    : { width: normalize(96, 'height'), height: normalize(112, 'height') };
+
+  const _onPress = () => {
+    dispatch(changeShowSpinModal(false));
+    leaveTip();
+  };
+
+  return (
+    <Animated.View entering={FadeIn} style={styles.screen} testID="dialog-SpinHelper">
+      <Pressable style={styles.fill} onPress={_onPress} testID="spin-helper-area">
+        <Image
+          source={baseTheme.images.icons.spin}
+          resizeMode="contain"
+          style={[styles.absolute, spin, { left: offsetX, top: offsetY }]}
+        />
+        <Icon
+          icon="tipMiddle"
+          size={ARROW_WIDTH}
+          tintColor={baseTheme.colors.white}
+          style={[styles.arrow, { left: offsetX + offsetWidth / 2 - ARROW_WIDTH / 2, top: offsetY + offsetHeight + ARROW_DROP }]}
+        />
+        <View style={[styles.cardLine, { top: offsetY + offsetHeight + 19 }]}>
+          <View style={styles.card} testID="spin-helper-card">
+            <Text style={styles.text}>{t('spin_help')}</Text>
+          </View>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.black50 },
+  fill: { flex: 1 },
+  absolute: { position: 'absolute' },
+  arrow: { position: 'absolute', height: ARROW_HEIGHT },
+  cardLine: { position: 'absolute', left: 20, right: 20, alignItems: 'center' },
+  card: { width: '100%', maxWidth: 600, borderRadius: 20, padding: 20, backgroundColor: theme.colors.white },
+  text: { ...theme.fonts.text18, color: theme.colors.black, textAlign: 'center' },
+}));
