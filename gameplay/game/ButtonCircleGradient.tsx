@@ -1,16 +1,15 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { ButtonCircle, type ButtonCircleProps } from '../../foundation/controls/ButtonCircle';
 import { baseTheme } from '../../foundation/theme/baseTheme';
-import { gradientStops } from '../../foundation/theme/gradientStops';
+import { GradientView } from './GradientView';
 
 /** A round button whose face is the inverted brand gradient. */
 export function ButtonCircleGradient({ style, ...props }: ButtonCircleProps) {
   return (
-    <LinearGradient colors={gradientStops(baseTheme.colors.gradientInverted)} style={[styles.face, style]}>
+    <GradientView colors={baseTheme.colors.gradientInverted} style={[styles.face, style]}>
       <ButtonCircle {...props} style={styles.clear} />
-    </LinearGradient>
+    </GradientView>
   );
 }
 

@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
@@ -17,7 +16,6 @@ import { addPastWinner } from '../../foundation/store/gameSlice';
 import { playedDeck } from '../../foundation/store/loadingSlice';
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
-import { gradientStops } from '../../foundation/theme/gradientStops';
 import { isCardId, useLikeWordMutation } from '../api/ratingApi';
 import { useRandomWord } from '../cards/useRandomWord';
 import { useModals } from '../prompts/useModals';
@@ -25,6 +23,7 @@ import { DecksHorizontalList } from './DecksHorizontalList';
 import { iconUri, parseColors } from './deckStrip';
 import { cardParams } from './gameParams';
 import { GameHeader } from './GameHeader';
+import { GradientView } from './GradientView';
 import { nextTurn, paramText, playerWord, showOtherMarker, statementFont, toggleRating, type RatingMark } from './gameRules';
 import { holdAwake } from './keepAwake';
 import { useHardwareBack } from './useHardwareBack';
@@ -33,6 +32,9 @@ type GameParams = Record<'winner' | 'firstTime' | 'direct' | 'deckName' | 'deckI
 
 const UP = { start: { x: 0, y: 1 }, end: { x: 0, y: 0 } };
 const NEXT_GRADIENT = ['#ffffff40', '#ffffff1A'];
+// Plain objects: theme style sheets reach only core views in the browser.
+const CHIP_IMAGE = { width: 11, height: 11 };
+const CHIP_IMAGE_TABLET = { width: 14, height: 14 };
 
 /** One card: every card is a screen of its own, opened with replace. */
 export function Game() {
@@ -104,7 +106,7 @@ export function Game() {
 
   return (
     <View style={styles.screen} testID="screen-Game">
-      <LinearGradient colors={gradientStops(colors)} {...UP} style={StyleSheet.absoluteFill} />
+      <GradientView colors={colors} {...UP} style={styles.background} />
       <GameHeader />
       <ScrollView bounces={false} style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <ViewNotch forceInset={{ top: 'always', bottom: 'always' }} paddingBottom={40} style={styles.column}>
@@ -130,13 +132,13 @@ export function Game() {
           )}
           <Animated.View entering={cardEntry} exiting={SlideOutRight.duration(300)} style={[styles.card, { minHeight: height * (tablet ? 0.5 : 0.4) }]} testID="game-card">
             <View style={styles.chip}>
-              <LinearGradient colors={gradientStops(colors)} {...UP} style={[styles.chipIcon, tablet && styles.chipIconTablet]}>
+              <GradientView colors={colors} {...UP} style={[styles.chipIcon, tablet && styles.chipIconTablet]}>
                 {custom || !uri ? (
                   <Icon icon="custom" size={tablet ? 14 : 11} />
                 ) : (
-                  <Image source={{ uri }} style={tablet ? styles.chipImageTablet : styles.chipImage} contentFit="contain" />
+                  <Image source={{ uri }} style={tablet ? CHIP_IMAGE_TABLET : CHIP_IMAGE} contentFit="contain" />
                 )}
-              </LinearGradient>
+              </GradientView>
               <GradientText colors={[...colors].reverse()} style={[styles.chipText, tablet && styles.chipTextTablet]} numberOfLines={1} testID="game-deck-name">
                 {deckName}
               </GradientText>
@@ -200,6 +202,7 @@ export function Game() {
 
 const styles = StyleSheet.create((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.black },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1, paddingHorizontal: 20 },
   column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
@@ -235,8 +238,6 @@ const styles = StyleSheet.create((theme) => ({
   },
   chipIcon: { width: 16, height: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   chipIconTablet: { width: 20, height: 20, borderRadius: 10 },
-  chipImage: { width: 11, height: 11 },
-  chipImageTablet: { width: 14, height: 14 },
   chipText: theme.fonts.text14,
   chipTextTablet: theme.fonts.text18,
   heading: { ...theme.fonts.text32, color: theme.colors.black, textAlign: 'center', marginTop: 16 },

@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useWindowDimensions } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
@@ -9,10 +8,10 @@ import { Touchable } from '../../foundation/controls/Touchable';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import type { DeckSelectionId } from '../../foundation/store/decksSlice';
 import { baseTheme } from '../../foundation/theme/baseTheme';
-import { gradientStops } from '../../foundation/theme/gradientStops';
 import { normalize } from '../../foundation/utils/normalize';
 import type { DeckRecord } from '../api/dataApi';
 import { iconUri } from './deckStrip';
+import { GradientView } from './GradientView';
 
 // Deck gradients run from the first colour at the bottom to the last at the top.
 const UP = { start: { x: 0, y: 1 }, end: { x: 0, y: 0 } };
@@ -41,13 +40,13 @@ export function ItemDeckSmall({ deck, selected = false, onPress }: ItemDeckSmall
       accessibilityRole="button"
       accessibilityState={{ selected }}
     >
-      <LinearGradient colors={gradientStops(custom ? baseTheme.colors.greyGradient : deck.color)} {...UP} style={[styles.circle, { width: iconSize * 1.6, height: iconSize * 1.6, borderRadius: iconSize }]}>
+      <GradientView colors={custom ? baseTheme.colors.greyGradient : deck.color} {...UP} style={[styles.circle, { width: iconSize * 1.6, height: iconSize * 1.6, borderRadius: iconSize }]}>
         {uri ? (
           <Image source={{ uri }} recyclingKey={`deck_${id}`} style={{ width: iconSize, height: iconSize }} contentFit="contain" />
         ) : (
           <Icon icon="custom" size={iconSize} />
         )}
-      </LinearGradient>
+      </GradientView>
       <Text numberOfLines={2} style={[styles.name, { fontSize: normalize(tablet ? 18 : 12) }]}>
         {custom ? t('create_pack_title') : deck.name}
       </Text>

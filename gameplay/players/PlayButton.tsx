@@ -1,7 +1,6 @@
 import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
-import { LinearGradient } from 'expo-linear-gradient';
 
 import { Button } from '../../foundation/controls/Button';
 import { Text } from '../../foundation/controls/Text';
@@ -9,8 +8,8 @@ import { ViewNotch } from '../../foundation/controls/ViewNotch';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import type { DeckSelectionId } from '../../foundation/store/decksSlice';
 import { baseTheme } from '../../foundation/theme/baseTheme';
-import { gradientStops } from '../../foundation/theme/gradientStops';
 import { useGetDataQuery, type DataRecord } from '../api/dataApi';
+import { GradientView } from '../game/GradientView';
 
 const ENTRY = SlideInDown.springify().mass(0.3).damping(15);
 const BOTTOM_ONLY = { bottom: 'always' } as const;
@@ -38,7 +37,7 @@ export function PlayButton({ selected = [], onPress, withAnimation = true, style
 
   return (
     <Animated.View entering={withAnimation ? ENTRY : undefined} exiting={withAnimation ? SlideOutDown : undefined} style={[styles.dock, style]}>
-      <LinearGradient colors={gradientStops(baseTheme.colors.gradient)} style={styles.bar}>
+      <GradientView colors={baseTheme.colors.gradient} style={styles.bar}>
         <ViewNotch forceInset={BOTTOM_ONLY} paddingBottom={16} style={styles.row}>
           <View style={styles.texts}>
             <Text style={styles.packs} numberOfLines={1} testID="play-bar-packs">
@@ -58,7 +57,7 @@ export function PlayButton({ selected = [], onPress, withAnimation = true, style
             accessibilityLabel={t('button_play')}
           />
         </ViewNotch>
-      </LinearGradient>
+      </GradientView>
     </Animated.View>
   );
 }
