@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { router } from 'expo-router';
 
 import { setGameMode, setPlayers } from '../../foundation/store/gameSlice';
@@ -108,6 +109,23 @@ describe('players screen', () => {
     await fireEvent.press(screen.getByTestId('play-button'));
     expect(router.push).toHaveBeenCalledWith({ pathname: '/start', params: { firstTime: 'true' } });
     expect(selectWord).not.toHaveBeenCalled();
+  });
+
+  it('hides the play bar while the keyboard is up, and brings it back 100 ms after it has gone', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderWithStore(<Players />, storeIn('list'));
+      expect(screen.getByTestId('play-button')).toBeTruthy();
+      await act(async () => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenX: 0, screenY: 0, width: 400 } }));
+      expect(screen.queryByTestId('play-button')).toBeNull();
+      await act(async () => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenX: 0, screenY: 0, width: 400 } }));
+      await act(async () => jest.advanceTimersByTime(99));
+      expect(screen.queryByTestId('play-button')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByTestId('play-button')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows no play bar without a deck selected', async () => {
