@@ -220,3 +220,32 @@ test('the play bar steps aside while a name is typed', async ({ page }) => {
   await page.getByTestId('player-1-name').blur();
   await expect(page.getByTestId('play-button')).toBeVisible();
 });
+
+test.describe('leaving a game', () => {
+  test('from a card: the leave dialog returns to the deck library and keeps the game state', async ({ page }) => {
+    await openPlayers(page, 'list');
+    await page.getByTestId('play-button').click();
+    await cardShown(page);
+    await page.getByTestId('game-back').click();
+    await expect(page.getByTestId('dialog-LeaveGameModal')).toBeVisible();
+    await page.getByTestId('leave-game-yes').click();
+    await expect(page.getByTestId('screen-Decks')).toBeVisible();
+    await expect(page.getByTestId('screen-Game')).toHaveCount(0);
+    await expect(page.getByTestId('screen-Players')).toHaveCount(0);
+    expect((await gameState(page)).playedWords).toHaveLength(1);
+  });
+
+  test('from the wheel: staying keeps the wheel, leaving returns to the deck library', async ({ page }) => {
+    await openPlayers(page, 'spin');
+    await page.getByTestId('play-button').click();
+    await expect(page.getByTestId('screen-Start')).toBeVisible();
+    await page.getByTestId('start-back').click();
+    await page.getByTestId('leave-game-no').click();
+    await expect(page.getByTestId('dialog-LeaveGameModal')).toHaveCount(0);
+    await expect(page.getByTestId('screen-Start')).toBeVisible();
+    await page.getByTestId('start-back').click();
+    await page.getByTestId('leave-game-yes').click();
+    await expect(page.getByTestId('screen-Decks')).toBeVisible();
+    await expect(page.getByTestId('screen-Start')).toHaveCount(0);
+  });
+});
