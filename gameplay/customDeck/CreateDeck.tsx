@@ -108,9 +108,10 @@ function Head({ count }: { count: number }) {
   const { t } = useLocale();
   return (
     <View style={styles.head}>
-      <LinearGradient colors={gradientStops(baseTheme.colors.grayGradient)} style={styles.circle}>
+      <View style={styles.circle}>
+        <LinearGradient colors={gradientStops(baseTheme.colors.grayGradient)} style={StyleSheet.absoluteFill} />
         <Icon icon="custom" size={40} />
-      </LinearGradient>
+      </View>
       <Text style={styles.title}>{t('create_pack_title')}</Text>
       <Text style={styles.text}>{t('create_pack_text')}</Text>
       {count > 0 ? (
@@ -131,7 +132,7 @@ const styles = StyleSheet.create((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.pageBackground },
   content: { width: '100%', maxWidth: 650, alignSelf: 'center', paddingHorizontal: 20, paddingBottom: 24 },
   head: { alignItems: 'center', gap: 8, marginBottom: 16 },
-  circle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   title: { ...theme.fonts.text28, textAlign: 'center' },
   text: { ...theme.fonts.text18, ...theme.fonts.textSemiBold, color: theme.colors.deckDescription, textAlign: 'center' },
   countRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8, marginTop: 16 },

@@ -68,9 +68,10 @@ export function CreateDeckWord() {
     <View style={styles.screen} testID="screen-CreateDeckWord">
       <CreateDeckWordHeader isLoading={isLoading} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <LinearGradient colors={gradientStops(baseTheme.colors.grayGradient)} style={styles.circle}>
+        <View style={styles.circle}>
+          <LinearGradient colors={gradientStops(baseTheme.colors.grayGradient)} style={StyleSheet.absoluteFill} />
           <Icon icon="edit" size={28} />
-        </LinearGradient>
+        </View>
         <Text style={styles.title}>{t('title_i_have_never')}</Text>
         <View style={styles.box}>
           <TextInput
@@ -89,7 +90,7 @@ export function CreateDeckWord() {
                 ? (event) => setWebHeight(Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, event.nativeEvent.contentSize.height)))
                 : undefined
             }
-            style={[styles.input, Platform.OS === 'web' ? { height: webHeight } : null]}
+            style={[styles.input, Platform.OS === 'web' ? { height: webHeight, outlineWidth: 0 } : null]}
             testID="own-card-input"
           >
             {styledChildren}
@@ -115,7 +116,7 @@ export function CreateDeckWord() {
 const styles = StyleSheet.create((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.pageBackground },
   content: { width: '100%', maxWidth: 650, alignSelf: 'center', alignItems: 'center', paddingHorizontal: 20, gap: 12 },
-  circle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   title: { ...theme.fonts.text28, textAlign: 'center' },
   box: { alignSelf: 'stretch', backgroundColor: theme.colors.deckBackground, borderRadius: 20, padding: 16 },
   input: {

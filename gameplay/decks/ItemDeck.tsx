@@ -13,6 +13,8 @@ import { gradientStops } from '../../foundation/theme/gradientStops';
 import type { DeckRecord } from '../api/dataApi';
 import { Radio } from './Radio';
 
+// The image component is not a core view, so its size goes as a plain style.
+const ICON = { width: 54, height: 54 };
 // The deck's first colour sits at the bottom of the row.
 const UP = { start: { x: 0, y: 1 }, end: { x: 0, y: 0 } };
 
@@ -41,7 +43,7 @@ export const ItemDeck = memo(function ItemDeck({ deck = null, selected = false, 
         accessibilityState={{ checked: selected }}
         accessibilityLabel={deck.name}
       >
-        <Image source={deckIconSource(deck.icon)} contentFit="contain" style={styles.icon} />
+        <Image source={deckIconSource(deck.icon)} contentFit="contain" style={ICON} />
         <View style={styles.texts}>
           <Text style={styles.name}>{deck.name}</Text>
           {deck.description ? <Text style={styles.description}>{deck.description}</Text> : null}
@@ -62,7 +64,6 @@ export const ItemDeck = memo(function ItemDeck({ deck = null, selected = false, 
 const styles = StyleSheet.create((theme) => ({
   box: { borderRadius: 20, overflow: 'hidden', marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
-  icon: { width: 54, height: 54 },
   texts: { flex: 1 },
   name: theme.fonts.text22,
   description: { ...theme.fonts.text18, ...theme.fonts.textSemiBold, color: theme.colors.white70 },

@@ -63,7 +63,8 @@ export function PlayButtonCustom({ selected = [], onPress = noop, withAnimation 
   if (selected.length === 0) return null;
 
   const bar = (
-    <LinearGradient colors={gradientStops(baseTheme.colors.gradient)} style={styles.bar}>
+    <View style={styles.bar}>
+      <LinearGradient colors={gradientStops(baseTheme.colors.gradient)} style={StyleSheet.absoluteFill} />
       <ViewNotch forceInset={BOTTOM_ONLY} paddingBottom={16} style={styles.row}>
         <View style={styles.texts}>
           <Text style={styles.packs} numberOfLines={1} testID="decks-play-packs">
@@ -83,7 +84,7 @@ export function PlayButtonCustom({ selected = [], onPress = noop, withAnimation 
           accessibilityLabel={t('button_play')}
         />
       </ViewNotch>
-    </LinearGradient>
+    </View>
   );
 
   if (!withAnimation || replaying) return <View style={[styles.dock, style]}>{bar}</View>;

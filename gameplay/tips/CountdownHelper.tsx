@@ -54,7 +54,6 @@ export function CountdownHelper({ offsetX, offsetY, offsetHeight, countdown = ''
           <View style={[styles.row, { top: offsetY }]}>
             <Button
               disabled
-              disabledStyle={styles.noVeil}
               buttonColor={baseTheme.colors.black50}
               icon="play"
               iconFillStyle={baseTheme.colors.white}
@@ -95,7 +94,6 @@ const styles = StyleSheet.create((theme) => ({
   arrow: { position: 'absolute', height: ARROW_HEIGHT },
   row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center', gap: 16 },
   side: { flex: 1 },
-  noVeil: { opacity: 0 },
   icon: { width: 25, height: 25 },
   iconTablet: { width: 40, height: 40 },
   disc: { alignItems: 'center', justifyContent: 'center', borderColor: theme.colors.black10, backgroundColor: theme.colors.black20 },
