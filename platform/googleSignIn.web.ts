@@ -39,7 +39,10 @@ function askForEmail(): Promise<string> {
   return new Promise((resolve, reject) => {
     const overlay = element('div', {
       position: 'fixed',
-      inset: '0',
+      top: '0',
+      left: '0',
+      width: '100vw',
+      height: '100vh',
       background: 'rgba(0,0,0,0.5)',
       display: 'flex',
       alignItems: 'center',
@@ -54,6 +57,8 @@ function askForEmail(): Promise<string> {
       borderRadius: '8px',
       padding: '24px',
       width: '300px',
+      maxWidth: 'calc(100vw - 40px)',
+      boxSizing: 'border-box',
       display: 'flex',
       flexDirection: 'column',
       gap: '12px',
@@ -97,7 +102,8 @@ function askForEmail(): Promise<string> {
       resolve(email);
     });
     document.body.append(overlay);
-    input.focus();
+    // Scrolling to the field would shift the app's page under the form.
+    input.focus({ preventScroll: true });
   });
 }
 
