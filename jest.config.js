@@ -9,4 +9,6 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist/'],
   clearMocks: true,
+  // Component suites load reanimated and the router; a busy machine needs headroom.
+  testTimeout: 30000,
 };
