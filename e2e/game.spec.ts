@@ -50,19 +50,26 @@ async function openPlayers(page: Page, mode: 'all' | 'list' | 'spin', { forAll =
   }
 }
 
+const REVIEW_SLOTS = [2, 23];
+
 /**
- * Between cards the schedule may open the rating prompt (still a placeholder) or an
- * interstitial, 500 ms after the card appears: let it come, then close it.
+ * Between cards the schedule opens, 500 ms after the screen, the rating prompt (still a
+ * placeholder) or, every third screen, the interstitial loaded one screen ahead. The slot is the
+ * count of card screens the scheduler saw: a card screen has already added itself, a wheel has not.
  */
-async function dismissPrompts(page: Page) {
-  await page.waitForTimeout(700);
-  if (await page.getByTestId('interstitial-ad').isVisible()) {
-    await page.getByTestId('interstitial-close').click();
-    await expect(page.getByTestId('interstitial-ad')).toHaveCount(0);
-  }
-  if (await page.getByTestId('dialog-ReviewModal').isVisible()) {
+async function dismissPrompts(page: Page, { first = false } = {}) {
+  if (first) return;
+  const counted = await appState(page, (s) => (s.loading as { decksPlayed: number }).decksPlayed);
+  const onCard = (await page.getByTestId('screen-Game').count()) > 0;
+  const slot = (onCard ? counted - 1 : counted) % 57;
+  if (REVIEW_SLOTS.includes(slot)) {
+    await expect(page.getByTestId('dialog-ReviewModal')).toBeVisible();
     await page.getByTestId('dialog-close').click();
     await expect(page.getByTestId('dialog-ReviewModal')).toHaveCount(0);
+  } else if (slot % 3 === 0) {
+    await expect(page.getByTestId('interstitial-ad')).toBeVisible();
+    await page.getByTestId('interstitial-close').click();
+    await expect(page.getByTestId('interstitial-ad')).toHaveCount(0);
   }
 }
 
@@ -81,7 +88,7 @@ test.describe('a whole game', () => {
     for (let card = 0; card < 10; card++) {
       words.push(await cardShown(page));
       turns.push((await page.getByTestId('game-player').textContent()) ?? '');
-      await dismissPrompts(page);
+      await dismissPrompts(page, { first: card === 0 });
       await page.getByTestId('game-next').click();
     }
     expect(turns).toEqual(['Player 1', 'Player 2', 'Player 3', 'Player 1', 'Player 2', 'Player 3', 'Player 1', 'Player 2', 'Player 3', 'Player 1']);
@@ -101,7 +108,7 @@ test.describe('a whole game', () => {
       await cardShown(page);
       await expect(page.getByTestId('game-turn')).toHaveText('All together');
       await expect(page.getByTestId('game-next')).toContainText('Next');
-      await dismissPrompts(page);
+      await dismissPrompts(page, { first: card === 0 });
       await page.getByTestId('game-next').click();
     }
     await cardShown(page);
@@ -109,13 +116,15 @@ test.describe('a whole game', () => {
   });
 
   test('the wheel: every player once per cycle, with the everyone wedge drawn', async ({ page }) => {
+    // Six spins of three seconds each, with the prompts between them.
+    test.setTimeout(120_000);
     await openPlayers(page, 'spin', { forAll: true });
     await page.getByTestId('play-button').click();
     const picks: string[] = [];
     for (let turn = 0; turn < 6; turn++) {
       await expect(page.getByTestId('screen-Start')).toBeVisible();
       await expect(page.getByTestId('wedge-9-all')).toHaveCount(1);
-      await dismissPrompts(page);
+      await dismissPrompts(page, { first: turn === 0 });
       await page.getByTestId(turn % 2 ? 'start-spin' : 'wheel-pointer').click();
       await expect(page.getByTestId('start-title')).toHaveText('? ? ?');
       await expect(page.getByTestId('start-title')).not.toHaveText('? ? ?', { timeout: 5000 });
@@ -137,7 +146,7 @@ test('the interstitial loads ahead and shows full screen on its slot, and closes
   await page.getByTestId('play-button').click();
   for (let card = 0; card < 3; card++) {
     await cardShown(page);
-    await dismissPrompts(page);
+    await dismissPrompts(page, { first: card === 0 });
     await page.getByTestId('game-next').click();
   }
   // The fourth card screen counts three before it: an interstitial slot.
