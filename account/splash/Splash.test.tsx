@@ -1,4 +1,5 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { router } from 'expo-router';
 
 import { LocaleProvider, useLocale } from '../../foundation/localization/LocaleProvider';
@@ -9,11 +10,11 @@ import { Splash } from './Splash';
 
 jest.mock('expo-router', () => jest.requireActual('../testing/expoRouterMock'));
 
-let seen = '';
 function LocaleProbe() {
-  seen = useLocale().locale;
-  return null;
+  return <Text testID="locale">{useLocale().locale}</Text>;
 }
+
+const localeInUse = () => screen.getByTestId('locale').props.children as string;
 
 async function start(stored: string | null) {
   const store = makeStore();
@@ -37,15 +38,15 @@ afterEach(() => jest.useRealTimers());
 describe('the splash', () => {
   it('restores a stored language without subscribing a topic', async () => {
     await start('fr');
-    expect(seen).toBe('fr');
+    expect(localeInUse()).toBe('fr');
     expect([...pushMessaging.topics]).toEqual([]);
   });
 
   it('on a first start stores the language in use and subscribes its topic', async () => {
     const store = await start(null);
-    expect(store.getState().app.locale).toBe(seen);
+    expect(store.getState().app.locale).toBe(localeInUse());
     await act(async () => {});
-    expect([...pushMessaging.topics]).toEqual([seen]);
+    expect([...pushMessaging.topics]).toEqual([localeInUse()]);
   });
 
   it('fills missing settings and hands over to the sign-in after 2000 ms', async () => {
