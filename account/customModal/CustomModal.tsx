@@ -62,7 +62,7 @@ export function CustomModal({ id, androidUrl, imageWidth, imageHeight, imageUrl 
         <View style={styles.centre} pointerEvents="box-none">
           <View style={[styles.card, size]}>
             <Pressable testID="custom-modal-picture" onPress={() => void _onPicture()} style={styles.fill}>
-              {isWebAddress(imageUrl) ? <Image source={{ uri: imageUrl }} style={styles.fill} contentFit="cover" /> : null}
+              {isWebAddress(imageUrl) ? <Image source={{ uri: imageUrl }} style={PICTURE} contentFit="cover" /> : null}
             </Pressable>
             <ButtonCircle icon="close" testID="custom-modal-close" onPress={() => goBack()} style={styles.close} iconStyle={styles.closeIcon} />
           </View>
@@ -71,6 +71,9 @@ export function CustomModal({ id, androidUrl, imageWidth, imageHeight, imageUrl 
     </View>
   );
 }
+
+// The image component is not a core view, so it takes a plain style.
+const PICTURE = { width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create((theme) => ({
   root: { flex: 1 },

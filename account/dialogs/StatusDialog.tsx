@@ -45,7 +45,7 @@ export function StatusDialog({
   return (
     <View style={styles.root} testID={`dialog-${name}`}>
       <ModalSheet modalSheetRef={sheetRef} onClose={onClose} backdropDisabled={backdropDisabled} backdropBackground={backdropBackground}>
-        <LinearGradient colors={gradientStops(baseTheme.colors.gradient)} style={styles.card}>
+        <LinearGradient colors={gradientStops(baseTheme.colors.gradient)} style={CARD}>
           <Icon icon={icon} size={100} style={styles.icon} />
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.text}>{text}</Text>
@@ -65,6 +65,9 @@ export function StatusDialog({
   );
 }
 
+// The gradient is not a core view, so it takes a plain style.
+const CARD = { borderRadius: 26, padding: 24, alignItems: 'stretch', overflow: 'hidden' } as const;
+
 /** Calls the frame's close function when the frame has published one. */
 export function closeSheet(ref: ModalSheetRef): void {
   ref.current?.();
@@ -72,7 +75,6 @@ export function closeSheet(ref: ModalSheetRef): void {
 
 const styles = StyleSheet.create((theme) => ({
   root: { flex: 1 },
-  card: { borderRadius: 26, padding: 24, alignItems: 'stretch' },
   icon: { alignSelf: 'center', marginBottom: 16 },
   title: { ...theme.fonts.text22, color: theme.colors.yellow, textAlign: 'center', marginBottom: 8 },
   text: { ...theme.fonts.text18, textAlign: 'center', marginBottom: 24 },

@@ -62,7 +62,7 @@ export function ProfileDeleteModal({ social }: { social: string | undefined }) {
     <View style={styles.root} testID="dialog-ProfileDeleteModal">
       <BottomSheet bottomSheetRef={sheetRef} onClose={() => goBack()} style={styles.sheet}>
         <View style={styles.content}>
-          <Lottie source={baseTheme.animations.delete} autoPlay loop={false} style={styles.animation} />
+          <Lottie source={baseTheme.animations.delete} autoPlay loop={false} style={ANIMATION} />
           <Text style={styles.title}>{t(texts.title)}</Text>
           <Text style={styles.text}>{t(texts.text)}</Text>
           <Button
@@ -84,11 +84,13 @@ export function ProfileDeleteModal({ social }: { social: string | undefined }) {
   );
 }
 
+// The animation player is not a core view, so it takes a plain style.
+const ANIMATION = { width: 120, height: 120 } as const;
+
 const styles = StyleSheet.create((theme) => ({
   root: { flex: 1 },
   sheet: { backgroundColor: theme.colors.pageBackground },
   content: { width: '100%', maxWidth: 600, alignSelf: 'center', alignItems: 'center', paddingHorizontal: 20, paddingTop: 24 },
-  animation: { width: 120, height: 120 },
   title: { ...theme.fonts.text28, textAlign: 'center', marginTop: 8 },
   text: { ...theme.fonts.text18, color: theme.colors.deckDescription, textAlign: 'center', marginTop: 8, marginBottom: 24 },
   keep: { alignSelf: 'stretch' },

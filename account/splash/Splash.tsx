@@ -52,7 +52,7 @@ export function Splash() {
   const size = facts.isPhone ? 200 : 300;
   return (
     <View style={styles.screen} testID="screen-Splash">
-      <LinearGradient colors={gradientStops(baseTheme.colors.gradient)} style={styles.fill}>
+      <LinearGradient colors={gradientStops(baseTheme.colors.gradient)} style={FILL}>
         <View style={styles.centre}>
           <Lottie source={baseTheme.animations.tessalune} autoPlay loop={false} style={{ width: size, height: size }} testID="splash-animation" />
         </View>
@@ -62,9 +62,11 @@ export function Splash() {
   );
 }
 
+// The gradient is not a core view, so it takes a plain style.
+const FILL = { flex: 1 } as const;
+
 const styles = StyleSheet.create((theme) => ({
   screen: { flex: 1 },
-  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   version: { ...theme.fonts.text18, color: theme.colors.deckDescription, textAlign: 'center', position: 'absolute', left: 0, right: 0, bottom: 40 },
 }));
