@@ -1,8 +1,5 @@
 import { expect, test } from './fixtures';
 
-// The deck library asks for the user and the decks; signed out, the browser logs the refusals.
-test.beforeEach(({ watch }) => watch.allowConsoleError(/status of 401/));
-
 test('the token is kept sealed in IndexedDB under a key that cannot be exported', async ({ page, watch }) => {
   // Signed out, the deck library's requests are refused and the browser logs each refusal.
   watch.allowConsoleError(/status of 401/);
