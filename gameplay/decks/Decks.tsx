@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from '../../foundation/controls/useSafeAreaInsets';
 import type { DeckSelectionId } from '../../foundation/store/decksSlice';
 import { useAppSelector } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
+import { useLoadAds } from '../../promotion/ads/useLoadAds';
 import { useGetDataQuery } from '../api/dataApi';
 import { AddCreateDeckSection } from './AddCreateDeckSection';
 import { DecksHeader } from './DecksHeader';
@@ -32,6 +33,7 @@ export function Decks() {
 
   useCustomModal(data);
   useCheckZip(data);
+  useLoadAds(user);
   const items = useData(data, user);
   useExitOnBack();
 
