@@ -54,6 +54,10 @@ export function Loading() {
   }, [chain, words.loaded]);
 
   useEffect(() => {
+    if (words.failed) chain.cardFileFailed();
+  }, [chain, words.failed]);
+
+  useEffect(() => {
     Animated.timing(bar, { toValue: progress * 2, duration: 50, useNativeDriver: false }).start();
   }, [bar, progress]);
 

@@ -43,7 +43,7 @@ const respond = (answer: Answer, body: unknown) =>
 interface Answers {
   me?: Answer;
   decks?: Answer;
-  cards?: 'ok' | 'failing';
+  cards?: 'ok' | 'failing' | 'refused';
   showAskLocale?: boolean;
   cardFileWaitMs?: number;
 }
@@ -70,6 +70,7 @@ function setUp({ me = 'ok', decks = 'ok', cards = 'ok', showAskLocale = false, c
   const words = {
     loadWords: jest.fn(() => {
       if (cards === 'ok') setTimeout(() => chain.setCardsLoaded(true), 10);
+      if (cards === 'refused') setTimeout(() => chain.cardFileFailed(), 10);
     }),
     reset: jest.fn(),
   };
@@ -111,6 +112,15 @@ describe('the chain against the server answers', () => {
     chain.start();
     await jest.advanceTimersByTimeAsync(CARD_FILE_WAIT_MS + 1000);
     expect(calls).toEqual(route);
+    chain.dispose();
+    fetch.restore();
+  });
+
+  it('a card file the loader gave up on goes back at once, not at the watch', async () => {
+    const { chain, calls, fetch } = setUp({ cards: 'refused', cardFileWaitMs: 10 ** 9 });
+    chain.start();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(calls).toEqual(['back', 'push "/networkModal"']);
     chain.dispose();
     fetch.restore();
   });

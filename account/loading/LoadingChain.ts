@@ -129,6 +129,12 @@ export class LoadingChain {
     this.raise();
   }
 
+  /** A card file that could not be had ends the chain at once instead of at the watch. */
+  cardFileFailed(): void {
+    if (this.ended || this.cardsLoaded || !this.dataReady) return;
+    this.leave(judgeCardFile());
+  }
+
   dispose(): void {
     this.ended = true;
     this.stopTicker();

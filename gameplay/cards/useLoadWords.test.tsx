@@ -98,7 +98,7 @@ describe('useLoadWords', () => {
     expect(hook.result.current.loaded).toBe(false);
 
     await act(async () => hook.result.current.loadWords());
-    expect(hook.result.current.loaded).toBe(true);
+    expect(hook.result.current).toMatchObject({ loaded: true, failed: false });
     expect(store.getState().app.wordsPath).toBe('decks_fr.json');
     expect(store.getState().app.lastZipUpdate).toEqual(expect.any(Number));
 
@@ -114,6 +114,9 @@ describe('useLoadWords', () => {
     const { store, hook } = await setup({ status: 503, body: '{}' });
     await act(async () => hook.result.current.loadWords());
     expect(hook.result.current.loaded).toBe(false);
+    expect(hook.result.current.failed).toBe(true);
     expect(store.getState().app).toMatchObject({ wordsPath: null, lastZipUpdate: null });
+    await act(async () => hook.result.current.reset());
+    expect(hook.result.current.failed).toBe(false);
   });
 });

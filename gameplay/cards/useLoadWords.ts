@@ -10,6 +10,8 @@ import { parseWordsFile, wordsFileName } from './wordsFile';
 
 export interface LoadWordsResult {
   loaded: boolean;
+  /** The last check could not get a usable card file. */
+  failed: boolean;
   loadWords: () => void;
   reset: () => void;
 }
@@ -56,6 +58,7 @@ export function useLoadWords(storage: FileStorage = fileStorage): LoadWordsResul
   const store = useStore<RootState>();
   const dispatch = store.dispatch as AppDispatch;
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [skip, setSkip] = useState(true);
   const { updatedAt } = useGetDataQuery(undefined, {
     skip,
@@ -69,7 +72,9 @@ export function useLoadWords(storage: FileStorage = fileStorage): LoadWordsResul
     const current = ++run.current;
     const { locale, lastZipUpdate } = store.getState().app;
     void checkCardFile(storage, { locale, lastZipUpdate, updatedAt }).then(({ result, name }) => {
-      if (run.current !== current || result === 'failed') return;
+      if (run.current !== current) return;
+      setFailed(result === 'failed');
+      if (result === 'failed') return;
       if (result === 'downloaded') dispatch(updatedZip());
       dispatch(changeWordsPath({ wordsPath: name }));
       setLoaded(true);
@@ -83,8 +88,9 @@ export function useLoadWords(storage: FileStorage = fileStorage): LoadWordsResul
   const reset = useCallback(() => {
     run.current += 1;
     setLoaded(false);
+    setFailed(false);
     setSkip(true);
   }, []);
 
-  return { loaded, loadWords, reset };
+  return { loaded, failed, loadWords, reset };
 }
