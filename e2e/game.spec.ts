@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
+import { DEFAULT_AD_LOAD_MS } from '../platform/ads';
 import { appState, dispatch, expect, navigate, test } from './fixtures';
 
 interface DeckInfo {
@@ -73,6 +74,14 @@ async function dismissPrompts(page: Page, { first = false } = {}) {
   }
 }
 
+/**
+ * A group reads each card before tapping Next; the local ad network takes 300 ms to load
+ * the interstitial that a card screen preloads for the next one, so a test reads as long.
+ */
+async function readCard(page: Page) {
+  await page.waitForTimeout(DEFAULT_AD_LOAD_MS + 200);
+}
+
 async function cardShown(page: Page) {
   await expect(page.getByTestId('screen-Game')).toHaveCount(1);
   await expect(page.getByTestId('game-word')).toBeVisible();
@@ -89,6 +98,7 @@ test.describe('a whole game', () => {
       words.push(await cardShown(page));
       turns.push((await page.getByTestId('game-player').textContent()) ?? '');
       await dismissPrompts(page, { first: card === 0 });
+      await readCard(page);
       await page.getByTestId('game-next').click();
     }
     expect(turns).toEqual(['Player 1', 'Player 2', 'Player 3', 'Player 1', 'Player 2', 'Player 3', 'Player 1', 'Player 2', 'Player 3', 'Player 1']);
@@ -109,6 +119,7 @@ test.describe('a whole game', () => {
       await expect(page.getByTestId('game-turn')).toHaveText('All together');
       await expect(page.getByTestId('game-next')).toContainText('Next');
       await dismissPrompts(page, { first: card === 0 });
+      await readCard(page);
       await page.getByTestId('game-next').click();
     }
     await cardShown(page);
