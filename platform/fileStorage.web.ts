@@ -1,4 +1,5 @@
 import type { FileStorage } from './fileStorage';
+import { databaseOpener, request } from './indexedDb.web';
 
 /**
  * Browser stand-in for the document directory: each file is one IndexedDB record keyed by
@@ -8,30 +9,7 @@ const DB_NAME = 'hollowfen-files';
 const FILES = 'files';
 const DIRECTORY = 'indexeddb://documents/';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-let dbPromise: Promise<IDBDatabase> | null = null;
-function openDb(): Promise<IDBDatabase> {
-  if (!dbPromise) {
-    dbPromise = new Promise((resolve, reject) => {
-      const open = indexedDB.open(DB_NAME, 1);
-      open.onupgradeneeded = () => {
-        open.result.createObjectStore(FILES);
-      };
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    dbPromise.catch(() => {
-      dbPromise = null;
-    });
-  }
-  return dbPromise;
-}
+const openDb = databaseOpener(DB_NAME, [FILES]);
 
 async function files(mode: IDBTransactionMode): Promise<IDBObjectStore> {
   const db = await openDb();

@@ -6,23 +6,6 @@ jest.mock('react-native-nitro-modules', () => ({
 }));
 jest.mock('react-native-unistyles', () => require('react-native-unistyles/mocks'));
 
-// expo-audio crashes on import under jest.
-jest.mock('expo-audio', () => {
-  const player = () => ({
-    play: jest.fn(),
-    pause: jest.fn(),
-    seekTo: jest.fn(() => Promise.resolve()),
-    remove: jest.fn(),
-    release: jest.fn(),
-    volume: 1,
-  });
-  return {
-    createAudioPlayer: jest.fn(player),
-    useAudioPlayer: jest.fn(player),
-    setAudioModeAsync: jest.fn(() => Promise.resolve()),
-  };
-});
-
 jest.mock('expo-secure-store', () => {
   const mem = new Map<string, string>();
   return {
@@ -52,7 +35,7 @@ require('react-native-unistyles/mocks');
   mockUnistyles.useUnistyles = () => ({ theme: mockTheme(), rt: mockUnistyles.UnistylesRuntime });
 }
 
-// expo-audio again, with players that take status listeners: `__emit(status)` reports playback to them.
+// expo-audio crashes on import under jest; its players here take status listeners: `__emit(status)` reports playback to them.
 type MockStatusListener = (mockStatus: unknown) => void;
 jest.mock('expo-audio', () => {
   const mockPlayer = () => {

@@ -1,5 +1,5 @@
 import { askedLocale, changeLocale } from '../../foundation/store/appSlice';
-import { userApi, type UserRecord } from '../../foundation/api/userApi';
+import { userApi } from '../../foundation/api/userApi';
 import { deleteKeyFromStore, getKeyFromStore, setKeyFromStore } from '../../foundation/utils/secureKeys';
 import { analytics } from '../../platform/analytics';
 import { inAppUpdate } from '../../platform/inAppUpdate';
@@ -8,6 +8,7 @@ import { remoteConfig } from '../../platform/remoteConfig';
 import { json, stubFetch } from '../../test/helpers/fetchStub';
 import { makeStore } from '../testing/renderWithStore';
 import { CARD_FILE_WAIT_MS, LoadingChain, REMOTE_DEFAULTS } from './LoadingChain';
+import { testUser } from '../../test/helpers/users';
 
 jest.mock('../../platform/deviceInfo', () => ({
   ...jest.requireActual('../../platform/deviceInfo'),
@@ -18,17 +19,7 @@ jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageCode: 'en', regionCode: 'GB' }],
 }));
 
-const user: UserRecord = {
-  id: 42,
-  username: 'Player4821',
-  locale: 'en',
-  timezone: 'Europe/Paris',
-  app_version: '1.0.0',
-  is_test_user: false,
-  facebook_id: null,
-  google_id: null,
-  apple_id: null,
-};
+const user = testUser();
 const data = {
   decks: [{ id: 1, name: 'Classics', icon: 'http://h/storage/icons/classics.webp', color: ['#000', '#fff'], for_adults: false, for_all: false, num_words: 3 }],
   items: [],

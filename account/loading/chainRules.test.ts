@@ -12,18 +12,9 @@ import {
   userUpdate,
   type Verdict,
 } from './chainRules';
+import { testUser } from '../../test/helpers/users';
 
-const user: UserRecord = {
-  id: 42,
-  username: 'Player4821',
-  locale: 'en',
-  timezone: 'Europe/Paris',
-  app_version: '1.0.0',
-  is_test_user: false,
-  facebook_id: null,
-  google_id: null,
-  apple_id: null,
-};
+const user = testUser();
 const err = (status: ApiError['status']): ApiError => ({ status });
 
 describe('judging the user request', () => {

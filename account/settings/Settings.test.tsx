@@ -9,6 +9,7 @@ import { setLayerControls } from '../../platform/layerControls';
 import { json, stubFetch } from '../../test/helpers/fetchStub';
 import { makeStore, renderWithStore } from '../testing/renderWithStore';
 import { Settings } from './Settings';
+import { testUser } from '../../test/helpers/users';
 
 jest.mock('expo-router', () => jest.requireActual('../testing/expoRouterMock'));
 jest.mock('expo-haptics', () => ({
@@ -17,17 +18,7 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light' },
 }));
 
-const user: UserRecord = {
-  id: 7,
-  username: 'Player1234',
-  locale: 'en',
-  timezone: 'Europe/Paris',
-  app_version: '1.0.0',
-  is_test_user: false,
-  facebook_id: null,
-  google_id: null,
-  apple_id: null,
-};
+const user = testUser({ id: 7, username: 'Player1234' });
 
 let fetch: ReturnType<typeof stubFetch>;
 let warn: jest.SpyInstance;

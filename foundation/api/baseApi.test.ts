@@ -6,22 +6,13 @@ import { createSnapshotStorage } from '../store/snapshotStorage';
 import { json, stubFetch } from '../../test/helpers/fetchStub';
 import { memoryKeyValueStore } from '../../test/helpers/memoryStorage';
 import { MAINTENANCE_ALERT } from './baseApi';
-import { userApi, type UserRecord } from './userApi';
+import { userApi } from './userApi';
 import { buildHeaders, joinUrl } from './headers';
+import { testUser } from '../../test/helpers/users';
 
 jest.mock('../../platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 
-const user: UserRecord = {
-  id: 7,
-  username: 'Player1234',
-  locale: 'en',
-  timezone: 'Europe/Paris',
-  app_version: '1.0.0',
-  is_test_user: false,
-  facebook_id: null,
-  google_id: null,
-  apple_id: null,
-};
+const user = testUser({ id: 7, username: 'Player1234' });
 
 function freshStore() {
   return createAppStore(createSnapshotStorage(memoryKeyValueStore())).store;
