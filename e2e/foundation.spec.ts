@@ -8,14 +8,14 @@ test('the Nunito faces load and gradient text is painted with a gradient', async
   await expect(page.getByTestId('custom-deck-row')).toBeVisible();
   const faces = await page.evaluate(async () => {
     await document.fonts.ready;
-    const status = (family: string) => [...document.fonts].find((face) => face.family.replace(/"/g, '') === family)?.status ?? 'missing';
+    const status = (family: string) => Array.from(document.fonts as unknown as Iterable<FontFace>).find((face) => face.family.replace(/"/g, '') === family)?.status ?? 'missing';
     return Object.fromEntries(['Nunito_500Medium', 'Nunito_600SemiBold', 'Nunito_700SemiBold', 'Nunito_800ExtraBold'].map((f) => [f, status(f)]));
   });
   // All four are registered; the faces this screen draws with are loaded.
   expect(Object.values(faces)).not.toContain('missing');
   expect(faces).toMatchObject({ Nunito_600SemiBold: 'loaded', Nunito_800ExtraBold: 'loaded' });
   const painted = await page.evaluate(() =>
-    [...document.querySelectorAll('*')].some((element) => {
+    Array.from(document.querySelectorAll('*')).some((element) => {
       const style = getComputedStyle(element);
       return (style.backgroundClip === 'text' || style.webkitBackgroundClip === 'text') && style.backgroundImage.includes('linear-gradient');
     }),
