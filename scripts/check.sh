@@ -22,7 +22,7 @@ npx tsc --noEmit
 npx tsc -p server/tsconfig.json --noEmit
 
 step "Lint"
-npx eslint .
+npx eslint . --max-warnings=0
 
 step "Unit and component tests (jest)"
 npx jest --ci

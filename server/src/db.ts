@@ -6,7 +6,7 @@ export type DB = Database.Database;
  * Numbered schema steps. Each runs once, inside its own transaction, and is
  * recorded in schema_migrations. Never edit a step that has shipped: add one.
  */
-export const MIGRATIONS: ReadonlyArray<{ version: number; sql: string }> = [
+export const MIGRATIONS: readonly { version: number; sql: string }[] = [
   {
     version: 1,
     sql: `
