@@ -8,18 +8,12 @@ import { ViewNotch } from '../../foundation/controls/ViewNotch';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import type { DeckSelectionId } from '../../foundation/store/decksSlice';
 import { baseTheme } from '../../foundation/theme/baseTheme';
-import { useGetDataQuery, type DataRecord } from '../api/dataApi';
+import { useGetDataQuery } from '../api/dataApi';
+import { countSelectedCards } from '../decks/PlayButtonCustom';
 import { GradientView } from '../game/GradientView';
 
 const ENTRY = SlideInDown.springify().mass(0.3).damping(15);
 const BOTTOM_ONLY = { bottom: 'always' } as const;
-
-/** Cards of the selected server decks plus the own cards when "custom" is selected. */
-export function selectedCardCount(selected: readonly DeckSelectionId[], data: DataRecord | undefined): number {
-  if (!data) return 0;
-  const decks = data.decks.filter((deck) => selected.includes(deck.id)).reduce((sum, deck) => sum + (deck.num_words || 0), 0);
-  return decks + (selected.includes('custom') ? data.custom_words.length : 0);
-}
 
 export interface PlayButtonProps {
   selected?: readonly DeckSelectionId[];
@@ -33,7 +27,7 @@ export function PlayButton({ selected = [], onPress, withAnimation = true, style
   const { width } = useWindowDimensions();
   const { data } = useGetDataQuery();
   if (selected.length === 0) return null;
-  const cards = selectedCardCount(selected, data);
+  const cards = countSelectedCards(selected, data);
 
   return (
     <Animated.View entering={withAnimation ? ENTRY : undefined} exiting={withAnimation ? SlideOutDown : undefined} style={[styles.dock, style]}>
