@@ -10,6 +10,7 @@ import { playedDeck } from './loadingSlice';
 import { createAppStore } from './store';
 import { createSnapshotStorage } from './snapshotStorage';
 import type { KeyValueStore } from '../../platform/kvStore';
+import { testUser } from '../../test/helpers/users';
 
 const loginApi = baseApi.injectEndpoints({
   endpoints: (build) => ({
@@ -19,7 +20,7 @@ const loginApi = baseApi.injectEndpoints({
   }),
 });
 
-const user = { id: 3, username: 'Player5555', locale: 'en', timezone: null, app_version: null, is_test_user: false, facebook_id: null, google_id: null, apple_id: null };
+const user = testUser({ id: 3, username: 'Player5555', timezone: null, app_version: null });
 
 async function started(kv: KeyValueStore) {
   const created = createAppStore(createSnapshotStorage(kv));

@@ -11,6 +11,7 @@ import { memoryKeyValueStore } from '../../test/helpers/memoryStorage';
 import { dataApi, type DataRecord } from '../api/dataApi';
 import { Decks } from './Decks';
 import { countSelectedCards } from './PlayButtonCustom';
+import { testUser } from '../../test/helpers/users';
 
 jest.mock('expo-linking', () => ({ useLinkingURL: () => null }));
 jest.mock('expo-router', () => {
@@ -42,7 +43,7 @@ const data: DataRecord = {
   ],
   updated_at: '2024-05-01T12:00:00.000Z',
 };
-const user = { id: 1, username: 'P', locale: 'en', timezone: null, app_version: null, is_test_user: false, facebook_id: null, google_id: null, apple_id: null };
+const user = testUser({ id: 1, username: 'P', timezone: null, app_version: null });
 
 let fetchStub: ReturnType<typeof stubFetch>;
 let logs: jest.SpyInstance;

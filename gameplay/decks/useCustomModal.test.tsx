@@ -3,7 +3,7 @@ import { router, useIsFocused } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { userApi, type UserRecord } from '../../foundation/api/userApi';
+import { userApi } from '../../foundation/api/userApi';
 import { changeLocale, updatedZip } from '../../foundation/store/appSlice';
 import { addPastWinner } from '../../foundation/store/gameSlice';
 import { canRequestNotifications } from '../../foundation/store/loadingSlice';
@@ -16,22 +16,13 @@ import { memoryKeyValueStore } from '../../test/helpers/memoryStorage';
 import type { CustomModalRecord, DataRecord } from '../api/dataApi';
 import { useCheckZip } from './useCheckZip';
 import { customModalParams, useCustomModal } from './useCustomModal';
+import { testUser } from '../../test/helpers/users';
 
 let mockUrl: string | null = null;
 jest.mock('expo-linking', () => ({ useLinkingURL: () => mockUrl }));
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() }, useIsFocused: jest.fn(() => true) }));
 
-const user: UserRecord = {
-  id: 1,
-  username: 'Player1',
-  locale: 'en',
-  timezone: null,
-  app_version: null,
-  is_test_user: false,
-  facebook_id: null,
-  google_id: null,
-  apple_id: null,
-};
+const user = testUser({ id: 1, username: 'Player1', timezone: null, app_version: null });
 const modal: CustomModalRecord = {
   id: 3,
   type: 'image',

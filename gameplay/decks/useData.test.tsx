@@ -5,6 +5,7 @@ import type { UserRecord } from '../../foundation/api/userApi';
 import { makeTranslate } from '../../foundation/localization/i18n';
 import type { DataItem, DataRecord } from '../api/dataApi';
 import { buildDeckList, useData, type DeckListItem } from './useData';
+import { testUser } from '../../test/helpers/users';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 
@@ -15,17 +16,7 @@ const data = (items: DataItem[]): DataRecord => ({
   custom_words: [],
   updated_at: '2024-05-01T12:00:00.000Z',
 });
-const user = (id: number): UserRecord => ({
-  id,
-  username: 'Player1',
-  locale: 'en',
-  timezone: null,
-  app_version: null,
-  is_test_user: false,
-  facebook_id: null,
-  google_id: null,
-  apple_id: null,
-});
+const user = (id: number) => testUser({ id, username: 'Player1', timezone: null, app_version: null });
 const t = makeTranslate('en');
 
 /** Rows before the fixed "Our Games" block, written short: "T" title, deck ids, "C" custom row. */

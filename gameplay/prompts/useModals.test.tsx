@@ -3,7 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { userApi, type UserRecord } from '../../foundation/api/userApi';
+import { userApi } from '../../foundation/api/userApi';
 import { createSnapshotStorage } from '../../foundation/store/snapshotStorage';
 import { createAppStore } from '../../foundation/store/store';
 import { appNotInstalled } from '../../foundation/utils/appNotInstalled';
@@ -12,6 +12,7 @@ import { json, stubFetch } from '../../test/helpers/fetchStub';
 import { memoryKeyValueStore } from '../../test/helpers/memoryStorage';
 import { planPrompt } from './promptPlan';
 import { useModals } from './useModals';
+import { testUser } from '../../test/helpers/users';
 
 jest.mock('expo-router', () => ({ router: { navigate: jest.fn() }, useLocalSearchParams: jest.fn(() => ({})) }));
 jest.mock('../../promotion/ads/AdsProvider', () => ({ useAds: jest.fn() }));
@@ -54,17 +55,7 @@ describe('prompt plan', () => {
   });
 });
 
-const user: UserRecord = {
-  id: 1,
-  username: 'Player1',
-  locale: 'en',
-  timezone: 'UTC',
-  app_version: '1.0.0',
-  is_test_user: false,
-  facebook_id: null,
-  google_id: null,
-  apple_id: null,
-};
+const user = testUser({ id: 1, username: 'Player1', timezone: 'UTC' });
 
 describe('useModals', () => {
   const ads = { loadInterstitial: jest.fn(), showInterstitial: jest.fn(), interstitialLoaded: false };
