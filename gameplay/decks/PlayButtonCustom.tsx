@@ -1,22 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
 
-import { Button } from '../../foundation/controls/Button';
-import { Text } from '../../foundation/controls/Text';
-import { ViewNotch } from '../../foundation/controls/ViewNotch';
-import { useLocale } from '../../foundation/localization/LocaleProvider';
 import type { DeckSelectionId } from '../../foundation/store/decksSlice';
 import { useAppSelector } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { gradientStops } from '../../foundation/theme/gradientStops';
 import { useGetDataQuery, type DataRecord } from '../api/dataApi';
+import { PlayBarRow } from './PlayBarRow';
 
 const ENTRY = SlideInDown.springify().mass(0.3).damping(15);
-const BOTTOM_ONLY = { bottom: 'always' } as const;
-const TABLET_WIDTH = 768;
 
 /** Cards of the selected server decks, plus the own cards when the custom deck is selected. */
 export function countSelectedCards(selected: readonly DeckSelectionId[], data: Pick<DataRecord, 'decks' | 'custom_words'> | undefined): number {
@@ -39,8 +34,6 @@ const noop = () => {};
 
 /** The deck library's play bar: how many packs and cards are chosen, and the way on. */
 export function PlayButtonCustom({ selected = [], onPress = noop, withAnimation = true, style }: PlayButtonCustomProps) {
-  const { t } = useLocale();
-  const { width } = useWindowDimensions();
   const bannerLoaded = useAppSelector((state) => state.loading.bannerLoaded);
   const { count } = useGetDataQuery(undefined, { selectFromResult: ({ data }) => ({ count: countSelectedCards(selected, data) }) });
   // When the first banner of the bar's life arrives the layout shifts; the bar springs in once more.
@@ -65,25 +58,12 @@ export function PlayButtonCustom({ selected = [], onPress = noop, withAnimation 
   const bar = (
     <View style={styles.bar}>
       <LinearGradient colors={gradientStops(baseTheme.colors.gradient)} style={StyleSheet.absoluteFill} />
-      <ViewNotch forceInset={BOTTOM_ONLY} paddingBottom={16} style={styles.row}>
-        <View style={styles.texts}>
-          <Text style={styles.packs} numberOfLines={1} testID="decks-play-packs">
-            {t('packs_selected', { count: selected.length })}
-          </Text>
-          <Text style={styles.cards} numberOfLines={1} testID="decks-play-cards">
-            {t('cards_selected', { count })}
-          </Text>
-        </View>
-        <Button
-          icon="play"
-          gradient={baseTheme.colors.greenGradient}
-          height={60}
-          onPress={onPress}
-          buttonStyle={[styles.play, width >= TABLET_WIDTH && styles.playTablet]}
-          testID="decks-play-button"
-          accessibilityLabel={t('button_play')}
-        />
-      </ViewNotch>
+      <PlayBarRow
+        packs={selected.length}
+        cards={count}
+        onPress={onPress}
+        testIDs={{ packs: 'decks-play-packs', cards: 'decks-play-cards', button: 'decks-play-button' }}
+      />
     </View>
   );
 
@@ -106,10 +86,4 @@ const styles = StyleSheet.create((theme) => ({
     borderColor: theme.colors.black,
     overflow: 'hidden',
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 16, gap: 16 },
-  texts: { flex: 1 },
-  packs: theme.fonts.text22,
-  cards: { ...theme.fonts.text14, opacity: 0.7 },
-  play: { width: 120, borderWidth: 1, borderColor: theme.colors.white30 },
-  playTablet: { width: 200 },
 }));
