@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, View, type FlatList, type ListRenderItem } from 'react-native';
-import Animated, { FadeInDown, LinearTransition } from 'react-native-reanimated';
+import Animated, { LinearTransition } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { KeyboardSpacerView } from '../../foundation/controls/KeyboardSpacerView';
@@ -11,13 +11,13 @@ import { addPastWinner, resetPastPlayers, setPlayers, type PlayerRecord } from '
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
 import { useRandomWord } from '../cards/useRandomWord';
 import { cardParams } from '../game/gameParams';
-import { AddPlayer } from './AddPlayer';
 import { Modes } from './Modes';
 import { PlayButton } from './PlayButton';
 import { Player } from './Player';
-import { addPlayer, initialPlayers, MAX_PLAYERS, MIN_PLAYERS, removePlayerById, renameOnScreen } from './playerRules';
+import { addPlayer, initialPlayers, MIN_PLAYERS, removePlayerById, renameOnScreen } from './playerRules';
 import { PlayersHeader } from './PlayersHeader';
 import { useListScroll } from './useListScroll';
+import { PlayersListFoot } from './PlayersListFoot';
 
 type Item = { kind: 'head' } | { kind: 'player'; player: PlayerRecord; position: number } | { kind: 'foot' };
 
@@ -93,15 +93,7 @@ export function Players() {
         </View>
       );
     }
-    if (item.kind === 'foot') {
-      return players.length < MAX_PLAYERS ? (
-        <Animated.View entering={FadeInDown}>
-          <AddPlayer onPress={_onAdd} />
-        </Animated.View>
-      ) : (
-        <View style={styles.footSpace} />
-      );
-    }
+    if (item.kind === 'foot') return <PlayersListFoot count={players.length} onAdd={_onAdd} />;
     const { player, position } = item;
     return (
       <Player
@@ -147,5 +139,4 @@ const styles = StyleSheet.create((theme) => ({
   playersHead: { marginTop: 28, marginBottom: 4 },
   title: { ...theme.fonts.text28, textAlign: 'center' },
   subtitle: { ...theme.fonts.text18, ...theme.fonts.textMedium, color: theme.colors.deckDescription, textAlign: 'center', marginTop: 4 },
-  footSpace: { height: 64 },
 }));

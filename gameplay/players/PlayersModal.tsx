@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-native';
-import Animated, { FadeInDown, LinearTransition } from 'react-native-reanimated';
+import Animated, { LinearTransition } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { BottomSheet } from '../../foundation/controls/BottomSheet';
@@ -13,10 +13,10 @@ import { setPlayers, type PlayerRecord } from '../../foundation/store/gameSlice'
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { goBack } from '../game/goBack';
-import { AddPlayer } from './AddPlayer';
 import { Player } from './Player';
-import { addPlayer, initialPlayers, MAX_PLAYERS, MIN_PLAYERS, removePlayerAt, renameInEditor } from './playerRules';
+import { addPlayer, initialPlayers, MIN_PLAYERS, removePlayerAt, renameInEditor } from './playerRules';
 import { useListScroll } from './useListScroll';
+import { PlayersListFoot } from './PlayersListFoot';
 
 type Item = { kind: 'head' } | { kind: 'player'; player: PlayerRecord; position: number } | { kind: 'foot' };
 
@@ -64,15 +64,7 @@ export function PlayersModal() {
         </View>
       );
     }
-    if (item.kind === 'foot') {
-      return players.length < MAX_PLAYERS ? (
-        <Animated.View entering={FadeInDown}>
-          <AddPlayer onPress={_onAdd} />
-        </Animated.View>
-      ) : (
-        <View style={styles.footSpace} />
-      );
-    }
+    if (item.kind === 'foot') return <PlayersListFoot count={players.length} onAdd={_onAdd} />;
     return (
       <Player
         name={item.player.name}
@@ -126,7 +118,6 @@ const styles = StyleSheet.create((theme) => ({
   head: { alignItems: 'center', gap: 4, marginBottom: 8 },
   title: { ...theme.fonts.text28, textAlign: 'center' },
   subtitle: { ...theme.fonts.text18, ...theme.fonts.textMedium, color: theme.colors.deckDescription, textAlign: 'center' },
-  footSpace: { height: 64 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   closeIcon: { width: 80 },
   grow: { flex: 1 },
