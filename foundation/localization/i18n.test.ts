@@ -56,8 +56,13 @@ describe('t', () => {
   it.each(['hu', 'ar', 'br'])('falls back to English for keys that %s lacks', (code) => {
     const local = makeTranslate(code);
     expect(local('create_pack_edit')).toBe('Edit');
-    expect(local('players_selected', { count: 0 })).toBe('No players');
     expect(Object.keys(local<Record<string, string>>('report_issues'))).toEqual(['offensive', 'spelling', 'pack']);
+  });
+
+  it('gives a code without a catalogue of its own every text in English', () => {
+    const local = makeTranslate('ar');
+    expect(local('button_close')).toBe('Close');
+    expect(local('players_selected', { count: 0 })).toBe('No players');
   });
 
   it('returns a text, never throws, for a key no catalogue has', () => {
