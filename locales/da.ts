@@ -111,7 +111,7 @@ const da: Catalogue = {
   how_play_step1: 'Saml banden!',
   how_play_step1_text: 'Få dine venner samlet ét sted. Jo flere I er, jo flere hemmeligheder kommer frem.',
   how_play_step2: 'Find en rækkefølge',
-  how_play_step2_text: 'Alle kan svare på én gang, eller I kan skiftes til at tage en tur rundt om bordet.',
+  how_play_step2_text: 'Alle kan svare på én gang, eller I kan skiftes på omgang rundt om bordet.',
   how_play_step3: 'Jeg har aldrig...',
   how_play_step3_text: 'Læs kortet højt. Har du gjort det, der står, tager du en finger ned eller en tår.',
   how_play_step4: 'Vinderen tager det hele',

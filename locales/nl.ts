@@ -48,7 +48,7 @@ const nl: Catalogue = {
   report_reported: 'Gemeld',
   report_success_title: 'Bedankt voor je bijdrage \u2764\uFE0F',
   report_success_subtitle: 'We bekijken je melding zo snel mogelijk, zodat je spelervaring nog beter wordt.',
-  disclaimer: 'Vrijwaring',
+  disclaimer: 'Let op',
   game_leave_modal_title: 'Spel verlaten',
   game_leave_modal_description: 'Weet je zeker dat je wilt stoppen met feesten?',
   game_leave_modal_yes: 'Ja, ik weet het zeker',
@@ -118,7 +118,7 @@ const nl: Catalogue = {
   how_play_step4_text: 'Iedereen begint met tien vingers omhoog. Wie als eerste alle tien vingers omlaag heeft, verliest de ronde.',
   how_play_step5: 'Non-stop feesten \u{1F973}',
   how_play_step5_text: 'Ga door met kaarten zolang je wilt, of zet een timer en kijk wie het langst volhoudt.',
-  how_play_other_section: 'Vrijwaring',
+  how_play_other_section: 'Let op',
   how_play_safety: 'Speel veilig',
   how_play_safety_text:
     'Heb plezier zonder iemand pijn te doen, lichamelijk of emotioneel. Sla elke kaart over die te ver gaat voor jullie groep.',
