@@ -126,7 +126,7 @@ const tr: Catalogue = {
   faq_gdpr: 'GDPR onayı',
   faq_rdp: 'RDP onayı',
   faq_contact: 'Bize ulaş',
-  faq_answer: 'Burada yanıtlamadığımız bir sorun mu var? Bize ulaş, sana seve seve yardım edelim.',
+  faq_answer: 'Burada cevabını bulamadığın bir soru mu var? Bize ulaş, sana seve seve yardım edelim.',
   info_pellinor: 'Pellinor',
   info_pellinor_desc: 'The classic game of Pellinor',
   info_mimbrel: 'Mimbrel',
