@@ -18,13 +18,13 @@ const it: Catalogue = {
   packs_selected: { one: '1 mazzo selezionato', other: '%{count} mazzi selezionati' },
   cards_selected: '%{count} carte',
   create_pack_title: 'Mazzo personalizzato',
-  create_pack_description: 'Il tuo Non ho mai su misura!',
+  create_pack_description: 'Il tuo \u201CNon ho mai\u201D personale!',
   create_pack_edit: 'Modifica',
-  create_pack_text: 'Crea le tue carte di Non ho mai per una partita tutta vostra.',
+  create_pack_text: 'Crea le tue carte di \u201CNon ho mai\u201D per una partita su misura.',
   create_pack_header: 'Carte',
   create_pack_button: 'Nuova carta',
   create_pack_placeholder: 'Scrivi qui.',
-  create_pack_help: 'Crea le tue carte di Non ho mai e scopri tutti i segreti che vuoi.',
+  create_pack_help: 'Crea le tue carte di \u201CNon ho mai\u201D e scopri tutti i segreti che vuoi.',
   title_i_have_never: 'Io non ho mai...',
 
   // Players, modes and turns
@@ -147,7 +147,7 @@ const it: Catalogue = {
   ad_million_downloads: { one: '%{count} milione', other: '%{count} milioni' },
   our_games_text:
     'Grazie per far parte della storia del nostro studio! Goditi i nostri giochi in compagnia di famiglia e amici.',
-  review_title: 'Ti sta piacendo Non ho mai?',
+  review_title: 'Ti sta piacendo \u201CNon ho mai\u201D?',
   skip: 'Salta',
   share_type: 'Carta speciale',
   share_player: 'Proprietario di questo telefono',
