@@ -81,7 +81,7 @@ const es: Catalogue = {
   settings_preferences_sound_effects: 'Efectos de sonido',
   settings_preferences_vibrate: 'Vibración',
   settings_preferences_push_notifications: 'Notificaciones push',
-  settings_general_section: 'Generales',
+  settings_general_section: 'General',
   settings_general_how: 'Cómo jugar',
   settings_general_edit_profile: 'Perfil',
   settings_general_faq: 'Ayuda',
