@@ -113,7 +113,7 @@ const pt: Catalogue = {
   how_play_step: 'Passo {{step}}',
   how_play_step1: 'Junta a malta!',
   how_play_step1_text: 'Reúne os teus amigos no mesmo sítio. Quanto mais forem, mais segredos vêm ao de cima.',
-  how_play_step2: 'Definam a ordem',
+  how_play_step2: 'Define a ordem',
   how_play_step2_text: 'Podem responder todos ao mesmo tempo ou ir à vez, dando a volta à mesa.',
   how_play_step3: 'Eu nunca...',
   how_play_step3_text: 'Lê a carta em voz alta. Quem já fez o que lá diz baixa um dedo ou bebe um gole.',

@@ -44,6 +44,8 @@ export const SELECTABLE_RULES: readonly CatalogueRules[] = [
       how_play_step3: 'Ich habe noch nie...',
       info_pellinor: 'Pellinor',
       pellinor_ad_title: 'Wahrheit oder Pflicht',
+      info_mimbrel_desc: 'Party-Scharade',
+      mimbrel_ad_title: 'Party-Scharade',
       bramblet_ad_title: 'Wer bin ich?',
       ...APP_NAMES,
     },
