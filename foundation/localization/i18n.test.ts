@@ -53,7 +53,14 @@ describe('t', () => {
     expect(Object.keys(t<Record<string, string>>('report_issues'))).toEqual(['offensive', 'spelling', 'pack']);
   });
 
-  it.each(['hu', 'ar', 'br'])('falls back to English for keys that %s lacks', (code) => {
+  it.each([
+    ['es', 'create_pack_edit', 'Edit'],
+    ['it', 'pellinor_ad_title', 'Pellinor?'],
+  ])('gives %s the English %s that it leaves out', (code, key, text) => {
+    expect(makeTranslate(code)(key)).toBe(text);
+  });
+
+  it.each(['hu', 'ar'])('falls back to English for keys that %s lacks', (code) => {
     const local = makeTranslate(code);
     expect(local('create_pack_edit')).toBe('Edit');
     expect(Object.keys(local<Record<string, string>>('report_issues'))).toEqual(['offensive', 'spelling', 'pack']);
