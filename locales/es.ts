@@ -5,7 +5,7 @@ import type { Catalogue } from '../foundation/localization/catalogue';
 const es: Catalogue = {
   // Shared buttons
   button_close: 'Cerrar',
-  button_ok: 'Vale',
+  button_ok: 'Aceptar',
   button_save: 'Guardar',
   button_send: 'Enviar',
   button_next: 'Siguiente',
@@ -149,7 +149,7 @@ const es: Catalogue = {
   review_title: '¿Te está gustando \u201CYo nunca he\u201D?',
   skip: 'Saltar',
   share_type: 'Carta especial',
-  share_player: 'Dueño de este móvil',
+  share_player: 'Dueño de este teléfono',
   share_dare: 'Envía este juego a un amigo que no esté aquí esta noche y cuéntale lo que se ha perdido \u{1F602}',
   dare: 'Reto',
   login_failed: 'No se ha podido iniciar sesión. Inténtalo de nuevo.',
