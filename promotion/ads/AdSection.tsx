@@ -45,7 +45,8 @@ export function AdSection() {
       accessibilityLabel={`${title}, ${description}`}
       onPress={() => void openStorePage(entry.id)}
     >
-      <LinearGradient colors={gradientStops(baseTheme.colors.gradient)} style={[styles.strip, { paddingBottom: 10 + insets.bottom }]}>
+      <View style={[styles.strip, { paddingBottom: 10 + insets.bottom }]}>
+        <LinearGradient colors={gradientStops(baseTheme.colors.gradient)} style={StyleSheet.absoluteFill} />
         <Image source={baseTheme.images[entry.logo]} resizeMode="contain" style={styles.logo} testID={`promotion-strip-${entry.id}`} />
         <View style={styles.texts}>
           <Text numberOfLines={1} style={styles.title}>
@@ -55,7 +56,7 @@ export function AdSection() {
             {description}
           </Text>
         </View>
-      </LinearGradient>
+      </View>
     </Touchable>
   );
 }
