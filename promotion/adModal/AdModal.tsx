@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { I18nManager, Image, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
 
@@ -33,13 +33,14 @@ export function backgroundKey(entry: OurGameEntry, tablet: boolean): OurGameEntr
   return tablet ? entry.backgroundTablet : entry.background;
 }
 
-function Laurels({ children }: { children: React.ReactNode }) {
+function Laurels({ children }: { children: ReactNode }) {
+  // The laurel drawn on the right faces the other way, whichever way the row runs.
+  const rtl = I18nManager.isRTL;
   return (
     <View style={styles.laurelRow}>
-      <Icon icon="laurel" size={70} tintColor={baseTheme.colors.yellow} style={styles.laurel} />
+      <Icon icon="laurel" size={70} tintColor={baseTheme.colors.yellow} style={[styles.laurel, rtl && styles.mirrored]} />
       <View style={styles.laurelMiddle}>{children}</View>
-      {/* The right-hand laurel faces the other way in either writing direction. */}
-      <Icon icon="laurel" size={70} tintColor={baseTheme.colors.yellow} style={[styles.laurel, styles.mirrored]} />
+      <Icon icon="laurel" size={70} tintColor={baseTheme.colors.yellow} style={[styles.laurel, !rtl && styles.mirrored]} />
     </View>
   );
 }
