@@ -23,7 +23,11 @@ beforeEach(() => {
 const star = (n: number) => fireEvent.press(screen.getByTestId(`review-star-${n}`));
 const rate = () => fireEvent.press(screen.getByTestId('review-rate'));
 const rateDisabled = () => screen.getByTestId('review-rate').props.accessibilityState.disabled;
-const selected = () => [1, 2, 3, 4, 5].filter((n) => screen.getByTestId(`review-star-${n}`).props.accessibilityState.selected);
+const selected = () =>
+  [1, 2, 3, 4, 5].filter((n) => {
+    const { props } = screen.getByTestId(`review-star-${n}`);
+    return props.accessibilityState?.selected ?? props['aria-selected'];
+  });
 
 async function open() {
   const view = await renderWithStore(<ReviewModal />);

@@ -25,7 +25,7 @@ export function Stars({ rating, onRate }: StarsProps) {
             key={star}
             accessibilityRole="button"
             accessibilityLabel={t('review_star', { count: star })}
-            accessibilityState={{ selected: filled }}
+            aria-selected={filled}
             onPress={() => onRate(star)}
             style={styles.star}
             testID={`review-star-${star}`}

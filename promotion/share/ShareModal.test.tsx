@@ -1,12 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Share } from 'react-native';
+import { Share, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppConfig } from '../../foundation/config/AppConfig';
 import { LocaleProvider, useLocale } from '../../foundation/localization/LocaleProvider';
 import { renderWithStore } from '../../gameplay/game/testing';
 import { CLOSE_AFTER_SHARE_MS, ShareModal, shareLink } from './ShareModal';
 
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(() => ({ width: 414, height: 896, scale: 2, fontScale: 1 })),
+}));
 jest.mock('expo-router', () => jest.requireActual<typeof import('../../gameplay/game/testing')>('../../gameplay/game/testing').routerMock());
 
 let share: jest.SpyInstance;
@@ -104,5 +108,16 @@ describe('share card', () => {
     await open();
     await press('share-back');
     expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [414, 896],
+    [1024, 768],
+    [768, 1024],
+  ])('at %ix%i the dare is black on the white card, on one line per title', async (width, height) => {
+    jest.mocked(useWindowDimensions).mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+    await open();
+    expect(StyleSheet.flatten(screen.getByTestId('share-dare').props.style).color).toBe('#000000');
+    expect(screen.getByTestId('share-title').props.numberOfLines).toBe(1);
   });
 });

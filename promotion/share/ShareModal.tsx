@@ -177,7 +177,7 @@ const styles = StyleSheet.create((theme) => ({
   pillText: theme.fonts.text14,
   pillTextTablet: theme.fonts.text18,
   dare: { ...theme.fonts.text22, color: theme.colors.black, textAlign: 'center', marginTop: 16 },
-  dareTablet: { ...theme.fonts.text28, lineHeight: normalize(42) },
+  dareTablet: { ...theme.fonts.text28, color: theme.colors.black, lineHeight: normalize(42) },
   buttons: { marginTop: 40 },
   buttonTitle: theme.fonts.text22,
   buttonTitleTablet: theme.fonts.text28,
