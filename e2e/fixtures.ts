@@ -44,3 +44,13 @@ export async function navigate(page: Page, how: 'push' | 'replace' | 'back', pat
     [how, path] as const,
   );
 }
+
+/**
+ * A page load anywhere starts the app at "/", as a launch does; a screen is reached in the app.
+ * This loads the app and replaces the start with `path` at once, skipping the start-up.
+ */
+export async function openInApp(page: Page, path: string) {
+  await page.goto('/');
+  await page.waitForFunction(() => typeof (window as unknown as { __hollowfen?: { router?: unknown } }).__hollowfen?.router === 'object');
+  await navigate(page, 'replace', path);
+}

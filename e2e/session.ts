@@ -7,21 +7,37 @@ import { appState, navigate } from './fixtures';
 type DebugWindow = { __hollowfen?: { setToken?: (token: string) => Promise<void> } };
 
 /**
+ * Goes through the start-up a page load begins with (splash, sign-in sheet, "Play", the loading
+ * chain with its language question on a first start) and ends on the deck library.
+ */
+export async function startFromSignIn(page: Page): Promise<void> {
+  await expect(page.getByTestId('button-play')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('button-play').click();
+  const decks = page.getByTestId('screen-Decks');
+  const question = page.getByTestId('dialog-LanguageModal');
+  await expect(decks.or(question).first()).toBeVisible({ timeout: 15_000 });
+  if (await question.isVisible()) await page.getByTestId('language-save').click();
+  await expect(decks).toBeVisible({ timeout: 15_000 });
+}
+
+/**
  * Signs a fresh guest in straight against the server and hands the token to the app, which
- * keeps it under the secure key "token"; the deck library is then loaded signed in.
- * Loading the app signed out first logs a refused request or two: allow "status of 401".
+ * keeps it under the secure key "token"; the app then starts as a launch does and ends on the
+ * deck library, signed in. Further screens are reached in the app, e.g. through
+ * `window.__hollowfen.router` (a page load anywhere starts at "/" again).
  */
 export async function signInAsGuest(page: Page): Promise<{ token: string; guestId: string }> {
   const guestId = randomBytes(8).toString('hex');
   const answer = await page.request.post('/api/login/guest', { data: { guest_id: guestId } });
   expect(answer.ok(), `guest login answered ${answer.status()}`).toBe(true);
   const { token } = (await answer.json()) as { token: string };
-  await page.goto('/decks');
+  await page.goto('/');
   await page.waitForFunction(() => typeof (window as unknown as DebugWindow).__hollowfen?.setToken === 'function');
   await page.evaluate(async (value) => {
     await (window as unknown as DebugWindow).__hollowfen!.setToken!(value);
   }, token);
-  await page.goto('/decks');
+  // With the token stored, "Play" goes on without a request of its own.
+  await startFromSignIn(page);
   return { token, guestId };
 }
 
