@@ -51,6 +51,7 @@ export async function navigate(page: Page, how: 'push' | 'replace' | 'back', pat
  */
 export async function openInApp(page: Page, path: string) {
   await page.goto('/');
-  await page.waitForFunction(() => typeof (window as unknown as { __hollowfen?: { router?: unknown } }).__hollowfen?.router === 'object');
+  // The splash is drawn once the router is mounted and the stored state is back.
+  await expect(page.getByTestId('screen-Splash')).toBeVisible();
   await navigate(page, 'replace', path);
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { appState, dispatch, expect, navigate, test } from './fixtures';
-import { signInAsGuest, startFromSignIn } from './session';
+import { launchAsNewGuest, startFromSignIn } from './session';
 
 const screens = (page: Page) => page.locator('[data-testid^="screen-"]');
 
@@ -17,7 +17,7 @@ async function switchLanguage(page: Page, code: string) {
 }
 
 test('two language switches leave one deck library and nothing else', async ({ page }) => {
-  await signInAsGuest(page);
+  await launchAsNewGuest(page);
   await switchLanguage(page, 'fr');
   await switchLanguage(page, 'en');
   await expect(page.getByTestId('screen-Settings')).toHaveCount(0);
@@ -29,7 +29,7 @@ test('two language switches leave one deck library and nothing else', async ({ p
 test('an account deletion starts again with the stack a launch has', async ({ page, watch }) => {
   // Screens still mounted under the dialog fetch the user again with the revoked token.
   watch.allowConsoleError(/status of 401/);
-  await signInAsGuest(page);
+  await launchAsNewGuest(page);
   const afterLaunch = await screens(page).count();
   await page.getByTestId('decks-settings').click();
   await page.getByTestId('settings-profile').click();
@@ -44,7 +44,7 @@ test('an account deletion starts again with the stack a launch has', async ({ pa
 });
 
 test('a change of window height during a game keeps the game on its card', async ({ page }) => {
-  await signInAsGuest(page);
+  await launchAsNewGuest(page);
   const ids = await appState(page, (s) => {
     const queries = (s.baseApi as { queries: Record<string, { endpointName?: string; data?: { decks: { id: number }[] } }> }).queries;
     return Object.values(queries).find((q) => q.endpointName === 'getData' && q.data)?.data?.decks.map((deck) => deck.id) ?? [];

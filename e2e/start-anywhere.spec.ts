@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { appState, dispatch, expect, navigate, test } from './fixtures';
-import { signInAsGuest, startFromSignIn } from './session';
+import { launchAsNewGuest, startFromSignIn } from './session';
 
 /** The bodies the app sends to POST /api/deep_link, in order. */
 function watchDeepLinks(page: Page) {
@@ -68,7 +68,7 @@ test.describe('a fresh browser at a typed address', () => {
 });
 
 test('a reload in the middle of a game starts the app again, and the next game plays', async ({ page }) => {
-  await signInAsGuest(page);
+  await launchAsNewGuest(page);
   await playFirstCard(page);
   const before = await appState(page, (s) => s.game as { players: unknown[]; playedWords: unknown[]; gameMode: string });
   await page.waitForTimeout(500);

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { UserRecord } from '../../foundation/api/userApi';
 import { AppConfig } from '../../foundation/config/AppConfig';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
-import { restartAt } from '../../foundation/shell/restart';
 import type { TranslateFn } from '../../foundation/localization/i18n';
+import { restartAt } from '../../foundation/shell/restart';
 import type { BaseTheme, IconKey } from '../../foundation/theme/baseTheme';
 import { sectionDeckIds, type DataRecord, type DeckRecord } from '../api/dataApi';
 
