@@ -204,14 +204,14 @@ export function openDatabase(file: string): DB {
   let db: DB | undefined;
   try {
     db = new Database(file);
+    db.pragma('busy_timeout = 5000');
+    // Checked before anything is written: a damaged file must not be served from (500s) while it takes writes.
+    const problems = db.pragma('quick_check(5)', { simple: false }) as { quick_check: string }[];
+    const first = problems[0]?.quick_check;
+    if (first !== 'ok') throw new StartupError(`${file}: the database is damaged (quick_check: ${String(first).replace(/\s+/g, ' ').slice(0, 200)})`);
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
-    db.pragma('busy_timeout = 5000');
-    // A damaged file must not be served from (500s) while it still takes writes.
-    const problems = db.pragma('quick_check(5)', { simple: false }) as { quick_check: string }[];
-    const first = problems[0]?.quick_check;
-    if (first !== 'ok') throw new StartupError(`${file}: the database is damaged (quick_check: ${String(first).replace(/\s+/g, ' ')})`);
     migrate(db);
     return db;
   } catch (e) {
