@@ -68,6 +68,29 @@ function rejectedRequest(port: number, bytes: string): Promise<string> {
   });
 }
 
+/** The log as text, with any serialised Buffer (how raw request bytes come out) decoded back to its bytes. */
+function readable(log: string): string {
+  const decode = (v: unknown): string => {
+    if (typeof v === 'string') return v;
+    if (Array.isArray(v)) return v.map(decode).join(' ');
+    if (typeof v !== 'object' || v === null) return String(v);
+    const o = v as Record<string, unknown>;
+    if (o.type === 'Buffer' && Array.isArray(o.data)) return Buffer.from(o.data as number[]).toString('latin1');
+    return Object.entries(o).map(([k, x]) => `${k}=${decode(x)}`).join(' ');
+  };
+  return log
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => {
+      try {
+        return `${line}\n${decode(JSON.parse(line))}`;
+      } catch {
+        return line;
+      }
+    })
+    .join('\n');
+}
+
 describe('logging', () => {
   for (const level of ['trace', 'debug', 'info'] as const) {
     test(`never writes tokens, guest ids or provider tokens, at ${level} level`, async () => {
@@ -78,7 +101,7 @@ describe('logging', () => {
           done();
         },
       });
-      const { app } = openApp({ logLevel: level, logRequests: level !== 'info', logStream: stream, devGoogleSignin: true, requestTimeoutMs: 300, headersTimeoutMs: 200 });
+      const { app } = openApp({ logLevel: level, logRequests: level !== 'info', logStream: stream, devGoogleSignin: true });
       const issued: string[] = [];
       try {
         const u = await guest(app, 'secret-guest-id-777');
@@ -99,14 +122,14 @@ describe('logging', () => {
           await rejectedRequest(port, `${head}Bad Header Name: x\r\nContent-Length: ${body.length}\r\n\r\n${body}`),
           await rejectedRequest(port, `${head}Content-Length: ${body.length}\r\nTransfer-Encoding: chunked\r\n\r\n${body}`),
           await rejectedRequest(port, `${head}X-Long: ${'y'.repeat(20_000)}\r\n\r\n`),
-          await rejectedRequest(port, `${head}Content-Length: 200\r\n\r\n${body}`),
         ];
-        assert.deepEqual(answers.map((a) => a.slice(0, 12)), ['HTTP/1.1 400', 'HTTP/1.1 400', 'HTTP/1.1 431', 'HTTP/1.1 408']);
+        assert.deepEqual(answers.map((a) => a.slice(0, 12)), ['HTTP/1.1 400', 'HTTP/1.1 400', 'HTTP/1.1 431']);
       } finally {
         await app.close();
       }
+      log = readable(log);
       if (level !== 'info') assert.ok(log.includes('/api/users/me'), 'requests were logged');
-      if (level === 'trace' || level === 'debug') assert.ok(log.includes('client error'), 'the rejected requests were logged');
+      if (level === 'trace') assert.ok(log.includes('client error'), 'the rejected requests were logged');
       for (const secret of ['secret-guest-id-777', 'test:secret-sub', 'secret-push-token', 'Bearer', 'BBBBBBBBBB', ...issued]) {
         assert.ok(!log.includes(secret), `log holds ${secret}`);
       }

@@ -30,7 +30,8 @@ describe('time-outs', () => {
     assert.deepEqual([config.requestTimeoutMs, config.headersTimeoutMs, config.keepAliveTimeoutMs], [10_000, 5_000, 5_000]);
   });
 
-  test('a stalled body or stalled headers are answered 408 with JSON and the connection is closed', async () => {
+  // Without time-outs the stalled connection is never answered: the harness's own limit fails the test.
+  test('a stalled body or stalled headers are answered 408 with JSON and the connection is closed', { timeout: 20_000 }, async () => {
     const { app } = openApp({ requestTimeoutMs: 400, headersTimeoutMs: 300 });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = app.server.address() as AddressInfo;
