@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { after, describe, test } from 'node:test';
@@ -24,10 +25,40 @@ function rawExchange(port: number, chunks: string[]): Promise<string> {
 }
 
 describe('time-outs', () => {
-  test('defaults suit a phone API: seconds, not minutes', () => {
+  test('defaults suit a phone API: seconds, not minutes, and reach the HTTP server', async () => {
     const { app, config } = openApp();
-    void app.close();
-    assert.deepEqual([config.requestTimeoutMs, config.headersTimeoutMs, config.keepAliveTimeoutMs], [10_000, 5_000, 5_000]);
+    try {
+      assert.deepEqual([config.requestTimeoutMs, config.headersTimeoutMs, config.keepAliveTimeoutMs], [10_000, 5_000, 5_000]);
+      assert.deepEqual([app.server.requestTimeout, app.server.headersTimeout, app.server.keepAliveTimeout], [10_000, 5_000, 5_000]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('an answer that takes longer than the request time-out is not cut', async () => {
+    // Sign-in waits for the provider; only receiving the request is timed.
+    const provider = http.createServer((_req, res) =>
+      setTimeout(() => res.setHeader('content-type', 'application/json').end(JSON.stringify({ aud: 'cid', sub: 'slow-sub', expires_in: 60 })), 900),
+    );
+    await new Promise<void>((resolve) => provider.listen(0, '127.0.0.1', resolve));
+    const { app } = openApp({
+      requestTimeoutMs: 300,
+      headersTimeoutMs: 200,
+      googleClientIds: ['cid'],
+      googleTokeninfoUrl: `http://127.0.0.1:${(provider.address() as AddressInfo).port}/tokeninfo`,
+    });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const res = await fetch(`http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api/login/social`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ social: 'google', token: 'ya29.slow', user_id: null, guest_id: null }),
+      });
+      assert.equal(res.status, 200);
+    } finally {
+      await app.close();
+      provider.close();
+    }
   });
 
   // Without time-outs the stalled connection is never answered: the harness's own limit fails the test.

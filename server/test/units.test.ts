@@ -38,7 +38,13 @@ describe('loadConfig', () => {
       HOST: '0.0.0.0', PORT: '3000', BASE_PATH: 'hf/', MAINTENANCE: '1', TEST_CONTROL: 'true', DEV_GOOGLE_SIGNIN: '1',
       DEV_TEST_USERS: '1', GOOGLE_CLIENT_IDS: ' a.apps , b.apps ', LOGIN_RATE_LIMIT: '5', BODY_LIMIT: '2048', LOG_LEVEL: 'debug',
       FORCE_STATUS: 'GET /api/users/me=503, post /api/reports=500', DATA_DIR: '/tmp/x-data',
+      REQUEST_TIMEOUT_MS: '8000', HEADERS_TIMEOUT_MS: '3000', KEEP_ALIVE_TIMEOUT_MS: '4000', EVENT_RATE_LIMIT: '7',
+      DEEP_LINK_RATE_LIMIT: '6', MAX_EVENTS_PER_USER: '50', MAX_DEEP_LINKS_PER_USER: '40', MAX_TOKENS_PER_USER: '3',
     });
+    assert.deepEqual(
+      [c.requestTimeoutMs, c.headersTimeoutMs, c.keepAliveTimeoutMs, c.eventRateLimit, c.deepLinkRateLimit, c.maxEventsPerUser, c.maxDeepLinksPerUser, c.maxTokensPerUser],
+      [8000, 3000, 4000, 7, 6, 50, 40, 3],
+    );
     assert.equal(c.publicBaseUrl, 'http://0.0.0.0:3000/hf/');
     assert.equal(c.basePath, '/hf');
     assert.deepEqual(c.forceStatus, { 'GET /api/users/me': 503, 'POST /api/reports': 500 });
@@ -52,6 +58,8 @@ describe('loadConfig', () => {
       { PORT: 'eighty' }, { PORT: '70000' }, { PUBLIC_BASE_URL: 'http://h/x' }, { PUBLIC_BASE_URL: 'ftp://h/' },
       { BASE_PATH: '/a/../b' }, { BASE_PATH: '/a b' }, { FORCE_STATUS: 'GET /api/users/me' }, { FORCE_STATUS: 'GET /api/x=200' },
       { FORCE_STATUS: '/api/x=503' }, { LOGIN_RATE_LIMIT: '0' }, { LOG_LEVEL: 'loud' },
+      { REQUEST_TIMEOUT_MS: '0' }, { REQUEST_TIMEOUT_MS: '2000', HEADERS_TIMEOUT_MS: '3000' }, { KEEP_ALIVE_TIMEOUT_MS: '5s' },
+      { MAX_TOKENS_PER_USER: '0' }, { EVENT_RATE_LIMIT: '-1' },
     ];
     for (const env of bad) assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
   });
