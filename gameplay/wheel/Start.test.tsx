@@ -33,6 +33,7 @@ beforeEach(() => {
 afterEach(() => {
   fetchStub.restore();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 function spinStore(playerCount: number, selected: number[] = [1]) {
@@ -78,6 +79,57 @@ describe('turn picker', () => {
       pathname: '/game',
       params: { winner: String(picked), deckName: 'Classics', deckIcon: 'http://x/c.png', deckColors: '#1,#2', word: 'lied', wordId: '12' },
     });
+  });
+
+  // Within the second between the win and the card the group may still tap the deck strip or save players.
+  it.each([
+    ['a deck for everyone joins the selection', (store: ReturnType<typeof spinStore>) => store.dispatch(addDeck(4))],
+    ['the players are saved again unchanged', (store: ReturnType<typeof spinStore>) => store.dispatch(setPlayers([...store.getState().game.players]))],
+    ['a player is added', (store: ReturnType<typeof spinStore>) => store.dispatch(setPlayers([...store.getState().game.players, { id: 9, name: 'P9', changed: 0 }]))],
+  ])('hands over to the picked player even when %s after the win', async (_, change) => {
+    const { store } = await ready();
+    await fireEvent.press(screen.getByTestId('start-spin'));
+    await act(async () => jest.advanceTimersByTime(2030));
+    const picked = store.getState().game.pastWinners[0];
+    const name = `P${picked}`;
+    await act(async () => {
+      change(store);
+    });
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(router.replace).toHaveBeenCalledTimes(1);
+    const { winner } = (router.replace as jest.Mock).mock.calls[0][0].params;
+    expect(store.getState().game.players[Number(winner)].name).toBe(name);
+  });
+
+  it('follows the picked player to its new place in the list', async () => {
+    // The last of four players is picked; removing the first moves it to index 2.
+    jest.spyOn(Math, 'random').mockReturnValue(0.99);
+    const { store } = await ready(spinStore(4));
+    await fireEvent.press(screen.getByTestId('start-spin'));
+    await act(async () => jest.advanceTimersByTime(2030));
+    expect(store.getState().game.pastWinners).toEqual([3]);
+    await act(async () => {
+      store.dispatch(setPlayers(store.getState().game.players.slice(1)));
+    });
+    expect(screen.getByTestId('start-title').props.children).toBe('P3');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect((router.replace as jest.Mock).mock.calls[0][0].params.winner).toBe('2');
+  });
+
+  it('lets the group spin again when the picked player was removed after the win', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.99);
+    const { store } = await ready(spinStore(4));
+    await fireEvent.press(screen.getByTestId('start-spin'));
+    await act(async () => jest.advanceTimersByTime(2030));
+    await act(async () => {
+      store.dispatch(setPlayers(store.getState().game.players.slice(0, 3)));
+    });
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(screen.getByTestId('start-spin').props.accessibilityState.disabled).toBe(false);
+    await fireEvent.press(screen.getByTestId('start-spin'));
+    await act(async () => jest.advanceTimersByTime(3100));
+    expect(router.replace).toHaveBeenCalledTimes(1);
   });
 
   it('gives every player one turn per cycle across turn pickers', async () => {

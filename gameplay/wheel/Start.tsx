@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native-unistyles';
 import { Button } from '../../foundation/controls/Button';
 import { Text } from '../../foundation/controls/Text';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
-import { addPastWinner } from '../../foundation/store/gameSlice';
+import { addPastWinner, type PlayerRecord } from '../../foundation/store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { normalize } from '../../foundation/utils/normalize';
@@ -36,9 +36,12 @@ export function Start() {
   const [showModal] = useModals();
 
   const [spinning, setSpinning] = useState(false);
-  const [winner, setWinner] = useState<number | null>(null);
+  // The picked player's record id: the list may change in the second before the card.
+  const [winner, setWinner] = useState<PlayerRecord['id'] | null>(null);
   const [go, setGo] = useState(false);
   const [picked, setPicked] = useState(0);
+  // A fresh wheel for each spin of this screen: one that has won never turns again.
+  const [round, setRound] = useState(0);
 
   const decks = data?.decks;
   const segments = useMemo<Segment[]>(() => {
@@ -51,11 +54,11 @@ export function Start() {
     );
   }, [decks, players, selection, t]);
 
-  // A new wheel or a new list of players clears the last pick.
+  // A new wheel or a new list of players clears a pick that has not won yet; a win stands.
   const [shown, setShown] = useState({ segments, players });
   if (shown.segments !== segments || shown.players !== players) {
     setShown({ segments, players });
-    if ((segments.length > 0 && shown.segments !== segments) || shown.players !== players) setWinner(null);
+    if (!go && ((segments.length > 0 && shown.segments !== segments) || shown.players !== players)) setWinner(null);
   }
 
   const tooFew = players.length < MIN_PLAYERS;
@@ -72,18 +75,26 @@ export function Start() {
     return true;
   });
 
-  const latest = useRef({ selectWord, t, winner });
+  const latest = useRef({ selectWord, t, winner, players });
   useEffect(() => {
-    latest.current = { selectWord, t, winner };
+    latest.current = { selectWord, t, winner, players };
   });
 
   // The card follows a second after the win; leaving first cancels it.
   useEffect(() => {
     if (!go) return undefined;
     const timer = setTimeout(() => {
-      const { selectWord: draw, t: translate, winner: turn } = latest.current;
+      const { selectWord: draw, t: translate, winner: playerId, players: current } = latest.current;
+      const turn = current.findIndex((player) => player.id === playerId);
+      if (turn < 0) {
+        // The picked player has been removed meanwhile: the group spins again.
+        setWinner(null);
+        setGo(false);
+        setRound((n) => n + 1);
+        return;
+      }
       const params = cardParams(draw(), translate('create_pack_title'));
-      if (!params || turn === null) return;
+      if (!params) return;
       router.replace({ pathname: '/game', params: { winner: String(turn), ...params } });
     }, HANDOVER_DELAY_MS);
     return () => clearTimeout(timer);
@@ -105,11 +116,11 @@ export function Start() {
   const _onFinished = (id: Segment['id']) => {
     setSpinning(false);
     dispatch(addPastWinner(id));
-    if (typeof id === 'number') setWinner(id);
+    if (typeof id === 'number') setWinner(players[id]?.id ?? null);
     setGo(true);
   };
 
-  const title = winner !== null ? (players[winner]?.name ?? '') : spinning ? '? ? ?' : t('spin_players');
+  const title = winner !== null ? (players.find((player) => player.id === winner)?.name ?? '') : spinning ? '? ? ?' : t('spin_players');
   const size = Math.min(width - 60, 600);
 
   return (
@@ -122,7 +133,7 @@ export function Start() {
         {segments.length > 0 && !tooFew ? (
           <View style={styles.turned}>
             <Wheel
-              key={`players_${segments.length}`}
+              key={`players_${segments.length}_${round}`}
               segments={segments}
               winningIndex={picked}
               isSpinning={spinning}
