@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Dimensions } from 'react-native';
 
 import { addDeck } from '../../foundation/store/decksSlice';
 import { setGameMode, setPlayers } from '../../foundation/store/gameSlice';
 import { json, stubFetch } from '../../test/helpers/fetchStub';
 import { makeStore, renderWithStore } from '../game/testing';
+import { normalize } from '../../foundation/utils/normalize';
 import { Start } from './Start';
+import { labelWidth } from './wheelGeometry';
 
 jest.mock('expo-router', () => jest.requireActual<typeof import('../game/testing')>('../game/testing').routerMock());
 const mockSelectWord = jest.fn();
@@ -60,6 +63,22 @@ describe('turn picker', () => {
     expect(screen.getByTestId('start-title').props.children).toBe("Who's on the spot?");
     // Three copies of three players, then the wedge for everyone.
     expect(wedges()).toEqual([...Array.from({ length: 9 }, (_, i) => `wedge-${i}-${i % 3}`), 'wedge-9-all']);
+  });
+
+  it('draws a long name small enough to stay clear of the hub', async () => {
+    const store = spinStore(2);
+    store.dispatch(setPlayers([0, 1].map((id) => ({ id, name: id ? 'Maximiliana Kowalska' : 'WWWWWWWWWWWWWWWWWWWW', changed: 0 }))));
+    await ready(store);
+    const size = Math.min(Dimensions.get('window').width - 60, 600);
+    const outlineWidth = normalize(20, 'width');
+    const room = size / 2 - outlineWidth / 2 - 10 - normalize(48, 'height');
+    const labels = screen.getAllByTestId(/^label-/);
+    expect(labels).toHaveLength(8);
+    for (const label of labels) {
+      const { fontSize } = label.props.font as { fontSize: number };
+      const text = [label.props.children].flat().join('');
+      expect(labelWidth(text, Number(fontSize))).toBeLessThanOrEqual(room);
+    }
   });
 
   it('spins for 2000 ms, records the turn, and hands over to the card a second later', async () => {

@@ -18,7 +18,7 @@ import { Touchable } from '../../foundation/controls/Touchable';
 import { useSound } from '../../foundation/sound/SoundProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { normalize } from '../../foundation/utils/normalize';
-import { boundaryPoints, labelAnchor, spinAngle, spinTarget, wedgePath, type Segment } from './wheelGeometry';
+import { boundaryPoints, fitLabel, labelAnchor, spinAngle, spinTarget, wedgePath, type Segment } from './wheelGeometry';
 
 export interface WheelProps {
   segments: readonly Segment[];
@@ -34,6 +34,8 @@ export interface WheelProps {
   glowColor: string;
 }
 
+// A long name shrinks to this share of the label size before it is shortened.
+const LABEL_SHRINK = 0.65;
 const ENTRY = FadeInDown.delay(100).duration(300).springify().mass(0.5).damping(9);
 
 function Dot({ x, y, size, phase }: { x: number; y: number; size: number; phase: SharedValue<number> }) {
@@ -125,7 +127,7 @@ export function Wheel({
   const n = segments.length;
   const dotSize = normalize(tablet ? 15 : 10, 'width');
   const labelSize = (tablet ? baseTheme.fonts.text26 : baseTheme.fonts.text18).fontSize;
-  const rimGap = w / 2 + 10;
+  const space = { segmentCount: n, size, outlineWidth: w, hub: normalize(48, 'height'), fontSize: labelSize, minFontSize: Math.round(labelSize * LABEL_SHRINK) };
   const pointer = tablet
     ? { width: normalize(62, 'height'), height: normalize(66, 'height') }
     : { width: normalize(42, 'height'), height: normalize(46, 'height') };
@@ -153,19 +155,21 @@ export function Wheel({
             />
           ))}
           {segments.map((segment, i) => {
-            const anchor = labelAnchor(i, n, size, size / 2 - rimGap);
+            const fit = fitLabel(segment.name, space);
+            const anchor = labelAnchor(i, n, size, fit.outer);
             return (
               <G key={`label-${i}`} transform={`rotate(${anchor.angle} ${anchor.x} ${anchor.y})`}>
                 <SvgText
                   x={anchor.x}
                   y={anchor.y}
                   fill={segment.id === 'all' ? baseTheme.colors.black : baseTheme.colors.white}
-                  fontSize={labelSize}
+                  fontSize={fit.fontSize}
                   fontFamily={baseTheme.fonts.text18.fontFamily}
                   textAnchor="end"
                   alignmentBaseline="middle"
+                  testID={`label-${i}`}
                 >
-                  {segment.name}
+                  {fit.text}
                 </SvgText>
               </G>
             );
