@@ -21,6 +21,9 @@ import { StartHeader } from './StartHeader';
 import { Wheel } from './Wheel';
 import { buildSegments, HANDOVER_DELAY_MS, pickTurn, type Segment } from './wheelGeometry';
 
+// Room for the glow beyond the pointer's reach.
+const WHEEL_MARGIN = 8;
+
 /** The turn picker before every card of a wheel game: one spin, one player, then the card. */
 export function Start() {
   const { t } = useLocale();
@@ -42,6 +45,7 @@ export function Start() {
   const [picked, setPicked] = useState(0);
   // A fresh wheel for each spin of this screen: one that has won never turns again.
   const [round, setRound] = useState(0);
+  const [areaHeight, setAreaHeight] = useState<number | null>(null);
 
   const decks = data?.decks;
   const segments = useMemo<Segment[]>(() => {
@@ -121,7 +125,9 @@ export function Start() {
   };
 
   const title = winner !== null ? (players.find((player) => player.id === winner)?.name ?? '') : spinning ? '? ? ?' : t('spin_players');
-  const size = Math.min(width - 60, 600);
+  // The wheel also fits the height left between the title and the spin button, pointer included.
+  const fitHeight = areaHeight === null ? Infinity : areaHeight - 2 * (normalize(20, 'height') + WHEEL_MARGIN);
+  const size = Math.max(0, Math.min(width - 60, 600, fitHeight));
 
   return (
     <View style={styles.screen} testID="screen-Start">
@@ -129,7 +135,7 @@ export function Start() {
       <Text style={[styles.title, tablet && styles.titleTablet]} numberOfLines={1} testID="start-title">
         {title}
       </Text>
-      <View style={styles.wheelArea}>
+      <View style={styles.wheelArea} onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)} testID="start-wheel-area">
         {segments.length > 0 && !tooFew ? (
           <View style={styles.turned}>
             <Wheel
@@ -168,7 +174,8 @@ const styles = StyleSheet.create((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.pageBackground },
   title: { ...theme.fonts.text32, textAlign: 'center', paddingHorizontal: 20, marginTop: 8 },
   titleTablet: theme.fonts.text44,
-  wheelArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // No least height of its own: the area takes what is left, and the wheel follows it.
+  wheelArea: { flex: 1, minHeight: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   // Turned over as a whole: the pointer shows below the wheel, pointing up.
   turned: { transform: [{ rotate: '180deg' }] },
   footer: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingHorizontal: 20, marginTop: 12 },
