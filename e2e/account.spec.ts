@@ -31,9 +31,9 @@ test('the settings rows switch the stored preferences and lead to their pages', 
     ['settings-sound', 'soundEffects'],
     ['settings-vibrate', 'vibrate'],
   ] as const) {
-    await page.getByTestId(`${row}-switch`).click();
+    await page.getByTestId(row).click();
     expect(await appState(page, (s) => (s.app as Record<string, boolean>)[field])).toBe(false);
-    await page.getByTestId(`${row}-switch`).click();
+    await page.getByTestId(row).click();
     expect(await appState(page, (s) => (s.app as Record<string, boolean>)[field])).toBe(true);
   }
   await expect(page.getByText('RESET IMAGE CACHE')).toHaveCount(0);

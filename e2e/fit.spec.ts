@@ -88,40 +88,49 @@ for (const size of SIZES) {
     test('the main road shows every main button without scrolling', async ({ page, watch }) => {
       test.setTimeout(120_000);
       watch.allowConsoleError(/status of 401/);
+      // Every check runs and reports, so one run lists all that does not fit.
+      const faults: string[] = [];
+      const fit = async (check: () => Promise<unknown>) => {
+        try {
+          await check();
+        } catch (error) {
+          faults.push(String((error as Error).message).split('\n').slice(0, 8).join(' '));
+        }
+      };
 
       // Sign-in sheet.
       await page.goto('/');
       await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 10_000 });
-      await expectOnScreen(page, page.getByTestId('button-play'), 'sign-in Play');
+      await fit(() => expectOnScreen(page, page.getByTestId('button-play'), 'sign-in Play'));
       await page.getByTestId('button-play').click();
 
       // First-start language dialog: its last row and Save without a scroll.
       await expect(page.getByTestId('dialog-LanguageModal')).toBeVisible({ timeout: 15_000 });
       const rows = page.locator('[data-testid^="language-item-"]');
       await expect(rows).toHaveCount(7);
-      await expectOnScreen(page, rows.last(), 'last language row');
-      await expectNotScrolledAway(rows.last(), 'last language row');
-      await expectOnScreen(page, page.getByTestId('language-save'), 'language Save');
-      expect(await bottomGap(page, page.getByTestId('language-save')), 'room under Save').toBeGreaterThanOrEqual(16);
+      await fit(() => expectOnScreen(page, rows.last(), 'last language row'));
+      await fit(() => expectNotScrolledAway(rows.last(), 'last language row'));
+      await fit(() => expectOnScreen(page, page.getByTestId('language-save'), 'language Save'));
+      await fit(async () => expect(await bottomGap(page, page.getByTestId('language-save')), 'room under Save').toBeGreaterThanOrEqual(16));
       await page.getByTestId('language-save').click();
 
       // Deck library and its play bar.
       await expect(page.getByTestId('screen-Decks')).toBeVisible({ timeout: 15_000 });
-      await expectOnScreen(page, page.getByTestId('decks-settings'), 'settings button');
+      await fit(() => expectOnScreen(page, page.getByTestId('decks-settings'), 'settings button'));
       const decks = await appState(page, (s) => {
         const queries = (s.baseApi as { queries: Record<string, { endpointName?: string; data?: { decks: { id: number; for_all: boolean }[] } }> }).queries;
         return Object.values(queries).find((q) => q.endpointName === 'getData' && q.data)?.data?.decks ?? [];
       });
       const other = decks.find((deck) => !deck.for_all)!;
       await page.getByTestId(`deck-${other.id}`).click();
-      await expectOnScreen(page, page.getByTestId('decks-play-button'), 'deck library play');
+      await fit(() => expectOnScreen(page, page.getByTestId('decks-play-button'), 'deck library play'));
       await page.getByTestId('decks-play-button').click();
 
       // First-game notice.
       await expect(page.getByTestId('dialog-DisclaimerModal')).toBeVisible();
-      await expectOnScreen(page, page.getByTestId('disclaimer-ok'), 'disclaimer OK');
-      await expectNotScrolledAway(page.getByTestId('disclaimer-ok'), 'disclaimer OK');
-      expect(await bottomGap(page, page.getByTestId('disclaimer-ok')), 'room under OK').toBeGreaterThanOrEqual(16);
+      await fit(() => expectOnScreen(page, page.getByTestId('disclaimer-ok'), 'disclaimer OK'));
+      await fit(() => expectNotScrolledAway(page.getByTestId('disclaimer-ok'), 'disclaimer OK'));
+      await fit(async () => expect(await bottomGap(page, page.getByTestId('disclaimer-ok')), 'room under OK').toBeGreaterThanOrEqual(16));
       await page.getByTestId('disclaimer-ok').click();
 
       // Players, with a name as long as a name may be.
@@ -131,61 +140,107 @@ for (const size of SIZES) {
       await name.click();
       await name.fill('Maximiliana Kowalska');
       await name.blur();
-      await expectOnScreen(page, page.getByTestId('play-button'), 'players play');
+      await fit(() => expectOnScreen(page, page.getByTestId('play-button'), 'players play'));
       await page.getByTestId('play-button').click();
 
       // The wheel: whole, with its pointer and the spin button.
       await expect(page.getByTestId('screen-Start')).toBeVisible();
-      await expectOnScreen(page, page.getByTestId('wheel-pointer'), 'wheel pointer');
-      await expectOnScreen(page, page.getByTestId('start-spin'), 'spin button');
-      await expect(async () => {
-        const wheel = (await page.getByTestId('wheel').boundingBox())!;
-        const spin = (await page.getByTestId('start-spin').boundingBox())!;
-        const title = (await page.getByTestId('start-title').boundingBox())!;
-        expect(wheel.y, 'wheel under the title').toBeGreaterThanOrEqual(title.y + title.height - 1);
-        expect(wheel.y + wheel.height, 'wheel above the spin button').toBeLessThanOrEqual(spin.y + 1);
-        expect(wheel.x).toBeGreaterThanOrEqual(0);
-        expect(wheel.x + wheel.width).toBeLessThanOrEqual(size.width);
-      }).toPass({ timeout: 5000 });
+      await fit(() => expectOnScreen(page, page.getByTestId('wheel-pointer'), 'wheel pointer'));
+      await fit(() => expectOnScreen(page, page.getByTestId('start-spin'), 'spin button'));
+      await fit(() =>
+        expect(async () => {
+          const wheel = (await page.getByTestId('wheel').boundingBox())!;
+          const spin = (await page.getByTestId('start-spin').boundingBox())!;
+          const title = (await page.getByTestId('start-title').boundingBox())!;
+          expect(wheel.y, 'wheel under the title').toBeGreaterThanOrEqual(title.y + title.height - 1);
+          expect(wheel.y + wheel.height, 'wheel above the spin button').toBeLessThanOrEqual(spin.y + 1);
+          expect(wheel.x).toBeGreaterThanOrEqual(0);
+          expect(wheel.x + wheel.width).toBeLessThanOrEqual(size.width);
+        }).toPass({ timeout: 5000 }),
+      );
       // The long name stays clear of the hub: its drawn length fits between the hub and the rim.
       const labels = await page.locator('[data-testid="wheel-drawing"] svg text').evaluateAll((texts) =>
         texts.map((text) => (text as SVGTextElement).getComputedTextLength()),
       );
       const wheelSize = (await page.getByTestId('wheel').boundingBox())!.width;
-      expect(Math.max(...labels), 'longest label').toBeLessThan(wheelSize / 2 - 20 - 48 * (size.width >= 768 ? size.height / 768 : 1) * 0.7);
-      await expectChipsWhole(page);
+      // The free circle: 48 scaled by the window's height, as sizes are on this device.
+      const hub = 48 * (size.userAgent === PHONE_AGENT ? size.height / 896 : Math.min(size.width, size.height) / 768);
+      await fit(async () =>
+        expect(Math.max(...labels), 'longest label').toBeLessThanOrEqual(wheelSize / 2 - 20 - hub),
+      );
+      await fit(() => expectChipsWhole(page));
 
       // The players dialog over the wheel.
       await page.getByTestId('start-players').click();
       await expect(page.getByTestId('dialog-PlayersModal')).toBeVisible();
-      await expectOnScreen(page, page.getByTestId('players-modal-close'), 'players dialog close');
-      expect(await bottomGap(page, page.getByTestId('players-modal-close')), 'room under the players dialog button').toBeGreaterThanOrEqual(16);
+      await fit(() => expectOnScreen(page, page.getByTestId('players-modal-close'), 'players dialog close'));
+      await fit(async () => expect(await bottomGap(page, page.getByTestId('players-modal-close')), 'room under the players dialog button').toBeGreaterThanOrEqual(16));
       await page.getByTestId('players-modal-close').click();
       await expect(page.getByTestId('dialog-PlayersModal')).toHaveCount(0);
 
       // A card: Next above the deck strip, every chip name whole.
       await page.getByTestId('start-spin').click();
       await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 10_000 });
-      await expectOnScreen(page, page.getByTestId('game-next'), 'Next');
-      await expectOnScreen(page, page.locator('[data-testid^="deck-chip-"]').first(), 'a deck chip');
-      await expectChipsWhole(page);
+      await fit(() => expectOnScreen(page, page.getByTestId('game-next'), 'Next'));
+      await fit(() => expectOnScreen(page, page.locator('[data-testid^="deck-chip-"]').first(), 'a deck chip'));
+      await fit(() => expectChipsWhole(page));
 
-      // Settings and the language dialog opened from there.
+      // The report dialog and the leave dialog over the card.
+      await page.getByTestId('game-report').click();
+      await expect(page.getByTestId('dialog-ReportModal')).toBeVisible();
+      await page.getByTestId('report-reason-spelling').click();
+      await fit(() => expectOnScreen(page, page.getByTestId('report-send'), 'report Send'));
+      await page.getByTestId('report-close').first().click();
+      await expect(page.getByTestId('dialog-ReportModal')).toHaveCount(0);
       await page.getByTestId('game-back').click();
+      await expect(page.getByTestId('dialog-LeaveGameModal')).toBeVisible();
+      await fit(() => expectOnScreen(page, page.getByTestId('leave-game-no'), 'leave dialog stay'));
+      await fit(() => expectOnScreen(page, page.getByTestId('leave-game-yes'), 'leave dialog leave'));
       await page.getByTestId('leave-game-yes').click();
       await expect(page.getByTestId('screen-Decks')).toBeVisible();
+
+      // The own deck: its hint dialog, the editor and the card editor.
+      await page.getByTestId('custom-deck-row').click();
+      await expect(page.getByTestId('dialog-NoCardsModal')).toBeVisible();
+      await fit(() => expectOnScreen(page, page.getByTestId('add-card'), 'no-cards new card'));
+      await fit(() => expectOnScreen(page, page.getByTestId('no-cards-close'), 'no-cards close'));
+      await page.getByTestId('add-card').click();
+      await expect(page.getByTestId('screen-CreateDeck')).toBeVisible();
+      await fit(() => expectOnScreen(page, page.getByTestId('own-cards-new'), 'own deck new card'));
+      await page.getByTestId('own-cards-new').click();
+      await expect(page.getByTestId('own-card-input')).toBeFocused();
+      await page.getByTestId('own-card-input').fill('kept a secret for a whole week');
+      await fit(() => expectOnScreen(page, page.getByTestId('own-card-save'), 'own card Save'));
+      await page.getByTestId('own-card-save').click();
+      await expect(page.getByTestId('screen-CreateDeck')).toBeVisible();
+      await page.getByTestId('create-deck-back').click();
+      await expect(page.getByTestId('screen-Decks')).toBeVisible();
+
+      // Settings and the language dialog opened from there.
       await page.getByTestId('decks-settings').click();
       await expect(page.getByTestId('screen-Settings')).toBeVisible();
-      await expectOnScreen(page, page.getByTestId('settings-back'), 'settings back');
-      await expectOnScreen(page, page.getByTestId('settings-language'), 'language row');
+      await fit(() => expectOnScreen(page, page.getByTestId('settings-back'), 'settings back'));
+      await fit(() => expectOnScreen(page, page.getByTestId('settings-language'), 'language row'));
       await page.getByTestId('settings-language').click();
       await expect(page.getByTestId('dialog-LanguageModal')).toBeVisible();
-      await expectOnScreen(page, rows.last(), 'last language row');
-      await expectNotScrolledAway(rows.last(), 'last language row');
-      await expectOnScreen(page, page.getByTestId('language-save'), 'language Save');
-      await expectOnScreen(page, page.getByTestId('language-close'), 'language close');
+      await fit(() => expectOnScreen(page, rows.last(), 'last language row'));
+      await fit(() => expectNotScrolledAway(rows.last(), 'last language row'));
+      await fit(() => expectOnScreen(page, page.getByTestId('language-save'), 'language Save'));
+      await fit(() => expectOnScreen(page, page.getByTestId('language-close'), 'language close'));
       await page.getByTestId('language-close').click();
       await expect(page.getByTestId('dialog-LanguageModal')).toHaveCount(0);
+
+      // The profile and its deletion dialog.
+      await page.getByTestId('settings-profile').click();
+      await expect(page.getByTestId('screen-Profile')).toBeVisible();
+      await fit(() => expectOnScreen(page, page.getByTestId('profile-delete'), 'profile delete'));
+      await page.getByTestId('profile-delete').click();
+      await expect(page.getByTestId('dialog-ProfileDeleteModal').first()).toBeVisible();
+      await fit(() => expectOnScreen(page, page.getByTestId('profile-delete-no'), 'delete dialog stay'));
+      await fit(() => expectOnScreen(page, page.getByTestId('profile-delete-yes'), 'delete dialog delete'));
+      await page.getByTestId('profile-delete-no').click();
+      await expect(page.getByTestId('dialog-ProfileDeleteModal')).toHaveCount(0);
+      expect(faults, 'what does not fit').toEqual([]);
     });
   });
 }
