@@ -34,8 +34,9 @@ export interface WheelProps {
   glowColor: string;
 }
 
-// A long name shrinks to this share of the label size before it is shortened.
-const LABEL_SHRINK = 0.65;
+// A long name shrinks to half the label size, though never below 12, before it is shortened.
+const LABEL_SHRINK = 0.5;
+const MIN_LABEL_SIZE = 12;
 const ENTRY = FadeInDown.delay(100).duration(300).springify().mass(0.5).damping(9);
 
 function Dot({ x, y, size, phase }: { x: number; y: number; size: number; phase: SharedValue<number> }) {
@@ -127,7 +128,7 @@ export function Wheel({
   const n = segments.length;
   const dotSize = normalize(tablet ? 15 : 10, 'width');
   const labelSize = (tablet ? baseTheme.fonts.text26 : baseTheme.fonts.text18).fontSize;
-  const space = { segmentCount: n, size, outlineWidth: w, hub: normalize(48, 'height'), fontSize: labelSize, minFontSize: Math.round(labelSize * LABEL_SHRINK) };
+  const space = { segmentCount: n, size, outlineWidth: w, hub: normalize(48, 'height'), fontSize: labelSize, minFontSize: Math.max(MIN_LABEL_SIZE, Math.round(labelSize * LABEL_SHRINK)) };
   const pointer = tablet
     ? { width: normalize(62, 'height'), height: normalize(66, 'height') }
     : { width: normalize(42, 'height'), height: normalize(46, 'height') };

@@ -140,7 +140,7 @@ describe('labels', () => {
       outlineWidth: normalize(tablet ? 30 : 20, 'width'),
       hub: normalize(48, 'height'),
       fontSize,
-      minFontSize: Math.round(fontSize * 0.65),
+      minFontSize: Math.max(12, Math.round(fontSize * 0.5)),
     };
   });
   const longNames = ['Maximiliana Kowalska', 'WWWWWWWWWWWWWWWWWWWW', 'Åsa-Žofie Łukasiewic', 'Александра Козлова12'];
