@@ -191,3 +191,50 @@ test('settings: every switch is named, shows its state, is large enough and flip
   await navigate(page, 'back');
   await expect(page.getByTestId('screen-Decks')).toBeVisible();
 });
+
+test('the wheel and the dialogs of a game: named controls with their states and targets', async ({ page }) => {
+  await signInAsGuest(page);
+  await expect(page.getByTestId('screen-Decks')).toBeVisible();
+  await navigate(page, 'replace', '/loading');
+  await expect(page.getByTestId('dialog-LanguageModal')).toBeVisible({ timeout: 15_000 });
+  await audit(page.getByTestId('dialog-LanguageModal'), 'language dialog');
+  await page.getByTestId('language-save').click();
+  await expect.poll(() => appState(page, (s) => (s.app as { wordsPath: string | null }).wordsPath), { timeout: 15_000 }).toBe('decks_en.json');
+  await expect(page.getByTestId('screen-Decks')).toBeVisible({ timeout: 15_000 });
+  const [deck] = await cachedDecks(page);
+  await page.getByTestId(`deck-${deck.id}`).click();
+  await page.getByTestId('decks-play-button').click();
+  await expect(page.getByTestId('dialog-DisclaimerModal')).toBeVisible();
+  await audit(page.getByTestId('dialog-DisclaimerModal'), 'disclaimer');
+  await page.getByTestId('disclaimer-ok').click();
+  await page.getByTestId('mode-spin').click();
+  await page.getByTestId('play-button').click();
+
+  const start = page.getByTestId('screen-Start');
+  await expect(start).toBeVisible();
+  await audit(start, 'wheel');
+  await page.getByTestId('start-players').click();
+  const players = page.getByTestId('dialog-PlayersModal');
+  await expect(players).toBeVisible();
+  await audit(players, 'players dialog');
+  await page.getByTestId('players-modal-close').click();
+  await expect(players).toHaveCount(0);
+
+  await page.getByTestId('start-spin').click();
+  await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('game-report').click();
+  const report = page.getByTestId('dialog-ReportModal');
+  await expect(report).toBeVisible();
+  await page.getByTestId('report-reason-spelling').click();
+  await audit(report, 'report dialog');
+  await expect(page.getByTestId('report-reason-spelling')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('report-reason-pack')).toHaveAttribute('aria-checked', 'false');
+  await page.getByTestId('report-close').first().click();
+  await expect(report).toHaveCount(0);
+  await page.getByTestId('game-back').click();
+  const leave = page.getByTestId('dialog-LeaveGameModal');
+  await expect(leave).toBeVisible();
+  await audit(leave, 'leave dialog');
+  await page.getByTestId('leave-game-no').click();
+  await expect(leave).toHaveCount(0);
+});

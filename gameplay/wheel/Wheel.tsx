@@ -15,6 +15,7 @@ import { StyleSheet } from 'react-native-unistyles';
 
 import { Icon } from '../../foundation/controls/Icon';
 import { Touchable } from '../../foundation/controls/Touchable';
+import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { useSound } from '../../foundation/sound/SoundProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { normalize } from '../../foundation/utils/normalize';
@@ -63,6 +64,7 @@ export function Wheel({
   const { width } = useWindowDimensions();
   const tablet = width >= 768;
   const { playWheelSound } = useSound();
+  const { t } = useLocale();
   const [won, setWon] = useState(false);
   const rotation = useSharedValue(0);
   const zoom = useSharedValue(0);
@@ -182,7 +184,16 @@ export function Wheel({
         ))}
       </Animated.View>
       <View style={[styles.pointerWrap, { top: -normalize(20, 'height') }]} pointerEvents="box-none">
-        <Touchable onPress={_onPointer} disabled={disabled} touchOpacity={0.9} testID="wheel-pointer" accessibilityRole="button" accessibilityLabel="Spin">
+        <Touchable
+          onPress={_onPointer}
+          disabled={disabled}
+          touchOpacity={0.9}
+          testID="wheel-pointer"
+          accessibilityRole="button"
+          accessibilityLabel={t('players_mode_spin')}
+          accessibilityState={{ disabled }}
+          style={styles.pointer}
+        >
           <Icon icon="indicator" size={pointer.width} style={[{ height: pointer.height }, styles.flipped]} />
         </Touchable>
       </View>
@@ -195,4 +206,6 @@ const styles = StyleSheet.create({
   dot: { position: 'absolute' },
   pointerWrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   flipped: { transform: [{ rotate: '180deg' }] },
+  // At least a finger wide, however small the pointer is drawn.
+  pointer: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });
