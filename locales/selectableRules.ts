@@ -11,7 +11,7 @@ const APP_NAMES = { info_mimbrel: 'Mimbrel', info_bramblet: 'Bramblet', info_qui
 const SHORT: readonly [number, number] = [1, 23];
 const STRAIGHT = ['"', '"'] as const;
 // Read keys added to English after the translations were made; each shows in English until translated.
-const NOT_YET_TRANSLATED = ['review_star'];
+const NOT_YET_TRANSLATED = ['review_star', 'button_back', 'button_players', 'button_favorite', 'button_dislike', 'button_remove'];
 
 export const SELECTABLE_RULES: readonly CatalogueRules[] = [
   {
