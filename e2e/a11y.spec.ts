@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { appState, expect, navigate, test } from './fixtures';
-import { signInAsGuest } from './session';
+import { signInAsGuest, signInWithCards } from './session';
 
 const CONTROL_ROLES = ['button', 'link', 'checkbox', 'radio', 'switch', 'textbox', 'slider', 'tab', 'menuitem'];
 const STATE_ROLES = ['checkbox', 'radio', 'switch'];
@@ -115,15 +115,8 @@ test('the deck library: named controls, checked states, Space toggles a deck, th
 });
 
 test('players and a card: named controls, mode radios checked, rating buttons pressed', async ({ page }) => {
-  await signInAsGuest(page);
-  await expect(page.getByTestId('screen-Decks')).toBeVisible();
   // The loading chain fetches the card file, which the cards are drawn from.
-  await navigate(page, 'replace', '/loading');
-  // A first start asks for the language on the way.
-  await expect(page.getByTestId('dialog-LanguageModal')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('language-save').click();
-  await expect.poll(() => appState(page, (s) => (s.app as { wordsPath: string | null }).wordsPath), { timeout: 15_000 }).toBe('decks_en.json');
-  await expect(page.getByTestId('screen-Decks')).toBeVisible({ timeout: 15_000 });
+  await signInWithCards(page);
   const [deck] = await cachedDecks(page);
   await page.getByTestId(`deck-${deck.id}`).click();
   await page.getByTestId('decks-play-button').click();
