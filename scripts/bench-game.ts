@@ -1,0 +1,193 @@
+/**
+ * Tap on Next → next card painted, in Chromium at 414×896: a real game against the reference
+ * server over our web export (dist/, made by `npx expo export -p web --output-dir dist`), beside
+ * a bare expo-router + reanimated card screen whose Next replaces it with a new card.
+ * Timing is the page's own: the tap's pointerdown timestamp, a MutationObserver that sees the
+ * new card's text, then the next animation frame; long tasks from a PerformanceObserver.
+ * Run: npm run bench:game   (BENCH_TAPS to change the count, at most 100)
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { buildBareApp, removeBareApp } from './bench/bareApp';
+import { BROWSER_CONTEXT, chromiumPath, startReferenceServer, startStaticServer, stats } from './bench/serve';
+
+const ROOT = path.resolve(__dirname, '..');
+const TAPS = Math.min(100, Math.max(5, Number(process.env.BENCH_TAPS ?? 30)));
+const FRAME_MS = 1000 / 60;
+const LONG_TASK_MS = 50;
+
+interface Tap {
+  ms: number;
+  longTasks: number[];
+}
+
+/**
+ * Installed before any page script: marks taps, watches the card's text and long tasks.
+ * Plain text, so no compiler helper leaks into the page.
+ */
+const HARNESS = `(() => {
+  const longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+  let tapAt = -1;
+  window.addEventListener('pointerdown', (e) => { tapAt = e.timeStamp; }, true);
+  const words = () => Array.from(document.querySelectorAll('[data-testid="game-word"]')).map((el) => el.textContent || '');
+  window.__bench = {
+    pending: null,
+    arm() {
+      const before = new Set(words());
+      tapAt = -1;
+      this.pending = new Promise((resolve, reject) => {
+        const timer = setTimeout(() => { observer.disconnect(); reject(new Error('no new card within 5 s')); }, 5000);
+        const observer = new MutationObserver(() => {
+          if (tapAt < 0 || !words().some((w) => w && !before.has(w))) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          requestAnimationFrame((frame) => {
+            const start = tapAt;
+            // Long tasks are reported after they end: give the last one a moment.
+            setTimeout(() => resolve({
+              ms: frame - start,
+              longTasks: longTasks.filter((t) => t.start + t.duration > start && t.start < frame).map((t) => t.duration),
+            }), 60);
+          });
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
+    },
+  };
+})();`;
+
+async function measureTap(page: Page): Promise<Tap> {
+  await page.evaluate(() => (window as unknown as { __bench: { arm(): void } }).__bench.arm());
+  await page.getByTestId('game-next').last().click();
+  return page.evaluate(() => (window as unknown as { __bench: { pending: Promise<Tap> } }).__bench.pending);
+}
+
+/** The prompts a game opens between cards (rating prompt, interstitial) are closed as a group would. */
+async function settle(page: Page) {
+  await page.waitForTimeout(1000);
+  for (const id of ['interstitial-close', 'dialog-close']) {
+    const button = page.getByTestId(id);
+    if (await button.count()) {
+      await button.first().click();
+      await button.first().waitFor({ state: 'detached', timeout: 5000 }).catch(() => {});
+      await page.waitForTimeout(400);
+    }
+  }
+}
+
+async function taps(page: Page, withPrompts: boolean): Promise<Tap[]> {
+  const out: Tap[] = [];
+  for (let i = 0; i < TAPS; i++) {
+    await page.getByTestId('game-word').last().waitFor();
+    if (withPrompts) await settle(page);
+    else await page.waitForTimeout(1000);
+    out.push(await measureTap(page));
+  }
+  return out;
+}
+
+async function ourGame(browser: Browser, base: string): Promise<Tap[]> {
+  const context = await browser.newContext({ ...BROWSER_CONTEXT, baseURL: base });
+  await context.addInitScript(HARNESS);
+  const page = await context.newPage();
+  try {
+    await page.goto('/');
+    await page.getByTestId('screen-Login').waitFor({ timeout: 30_000 });
+    await page.getByTestId('button-play').click();
+    await page.getByTestId('language-save').click({ timeout: 20_000 });
+    await page.getByTestId('screen-Decks').waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => {
+      const s = (window as unknown as { __hollowfen?: { store: { getState(): { app: { wordsPath: string | null } } } } }).__hollowfen?.store.getState();
+      return s?.app.wordsPath;
+    });
+    const decks: { id: number; for_all: boolean; for_adults: boolean }[] = await page.evaluate(() => {
+      const s = (window as unknown as { __hollowfen: { store: { getState(): { baseApi: { queries: Record<string, { endpointName?: string; data?: { decks: [] } }> } } } } }).__hollowfen.store.getState();
+      return Object.values(s.baseApi.queries).find((q) => q.endpointName === 'getData' && q.data)?.data?.decks ?? [];
+    });
+    const two = decks.filter((d) => !d.for_all && !d.for_adults).slice(0, 2);
+    if (two.length < 2) throw new Error('the seed has fewer than two plain decks');
+    for (const deck of two) await page.getByTestId(`deck-${deck.id}`).click();
+    await page.getByTestId('decks-play-button').click();
+    // The first play of an install shows the disclaimer once.
+    const players = page.getByTestId('screen-Players');
+    const disclaimer = page.getByTestId('disclaimer-ok');
+    await players.or(disclaimer).first().waitFor();
+    if (await disclaimer.count()) await disclaimer.click();
+    await players.waitFor();
+    await page.getByTestId('mode-list').click();
+    await page.getByTestId('add-player').click();
+    await page.getByText('3 players').waitFor();
+    await page.getByTestId('play-button').click();
+    await page.getByTestId('screen-Game').waitFor();
+    return await taps(page, true);
+  } finally {
+    await context.close();
+  }
+}
+
+async function bareGame(browser: Browser, base: string): Promise<Tap[]> {
+  const context = await browser.newContext({ ...BROWSER_CONTEXT, baseURL: base });
+  await context.addInitScript(HARNESS);
+  const page = await context.newPage();
+  try {
+    await page.goto('/card?n=0');
+    return await taps(page, false);
+  } finally {
+    await context.close();
+  }
+}
+
+function summary(name: string, samples: Tap[]) {
+  const { median, p95 } = stats(samples.map((s) => s.ms));
+  const long = samples.map((s) => s.longTasks.filter((d) => d > LONG_TASK_MS));
+  const perTap = long.reduce((n, l) => n + l.length, 0) / samples.length;
+  const worst = Math.max(0, ...samples.flatMap((s) => s.longTasks));
+  const tapsWithLong = long.filter((l) => l.length > 0).length;
+  return { name, median, p95, perTap, worst, tapsWithLong };
+}
+
+async function main() {
+  const dist = path.join(ROOT, 'dist');
+  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('no dist/: run `npx expo export -p web --output-dir dist` first');
+  const bare = buildBareApp(console.log);
+  const reference = await startReferenceServer(dist);
+  const bareServer = await startStaticServer(bare.dist);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    console.log(`${TAPS} taps each, Chromium ${browser.version()}, 414×896, 127.0.0.1`);
+    const ours = summary('our game', await ourGame(browser, reference.base));
+    const base = summary('bare card screen', await bareGame(browser, bareServer.base));
+    const pad = (s: string | number, n: number) => String(s).padStart(n);
+    const f = (ms: number) => `${ms.toFixed(1)} ms (${(ms / FRAME_MS).toFixed(1)} fr)`;
+    console.log(`\n${'build'.padEnd(18)}${pad('median', 22)}${pad('p95', 22)}${pad('long tasks/tap', 16)}${pad('taps with one', 15)}${pad('longest', 10)}`);
+    for (const r of [ours, base]) {
+      console.log(`${r.name.padEnd(18)}${pad(f(r.median), 22)}${pad(f(r.p95), 22)}${pad(r.perTap.toFixed(2), 16)}${pad(`${r.tapsWithLong}/${TAPS}`, 15)}${pad(`${r.worst.toFixed(0)} ms`, 10)}`);
+    }
+    console.log(`ratio ours / bare: median ${(ours.median / base.median).toFixed(2)}, p95 ${(ours.p95 / base.p95).toFixed(2)}`);
+    const goals = [
+      [`median ≤ 2 frames (33.3 ms)`, ours.median <= 2 * FRAME_MS],
+      [`p95 ≤ 3 frames (50 ms)`, ours.p95 <= 3 * FRAME_MS],
+      [`no long task over ${LONG_TASK_MS} ms during a tap`, ours.tapsWithLong === 0],
+    ] as const;
+    for (const [goal, held] of goals) console.log(`${held ? 'holds ' : 'MISSED'}  ${goal}`);
+  } finally {
+    await browser.close();
+    await Promise.allSettled([reference.close(), bareServer.close()]);
+    removeBareApp(bare.dir);
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);
