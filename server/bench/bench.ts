@@ -1,29 +1,50 @@
 /**
- * Throughput of the two hot paths (GET /api/data and the card file) beside a
- * bare Fastify route that answers a fixed body of the same size, on loopback.
- * Run: npx tsx server/bench/bench.ts   (BENCH_SECONDS, BENCH_CONNECTIONS to change the load)
+ * Throughput of the hot paths beside a bare Fastify route that answers the same bytes, on
+ * 127.0.0.1, with the load generator in its own process and rounds alternating the two servers.
+ * Cases: GET /api/data of a user with favourites, own cards and a pending image dialog, and of a
+ * fresh guest; the conditional GET when the server gives an ETag; the card file.
+ * Run: npm run bench:server   (BENCH_SECONDS per round, BENCH_ROUNDS, BENCH_CONNECTIONS)
  */
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import autocannon from 'autocannon';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
 
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
-const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 20);
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, Number.isFinite(v) ? v : lo));
+const SECONDS = clamp(Number(process.env.BENCH_SECONDS ?? 3), 1, 30);
+const ROUNDS = clamp(Number(process.env.BENCH_ROUNDS ?? 3), 1, 10);
+const CONNECTIONS = clamp(Number(process.env.BENCH_CONNECTIONS ?? 20), 1, 200);
+const ROOT = path.resolve(__dirname, '..', '..');
 
 interface Measure {
   rps: number;
+  p50: number;
   p99: number;
-  failed: number;
+  errors: number;
+  codes: Record<string, number>;
 }
 
+interface Case {
+  name: string;
+  ours: { path: string; headers: Record<string, string> };
+  bare: { path: string; headers: Record<string, string> };
+  bytes: number;
+  status: number;
+}
+
+/** Asynchronous, so the servers in this process keep answering while it runs. */
 async function hammer(url: string, headers: Record<string, string>): Promise<Measure> {
-  const r = await autocannon({ url, headers, connections: CONNECTIONS, duration: SECONDS });
-  return { rps: r.requests.average, p99: r.latency.p99, failed: r.errors + r.timeouts + r.non2xx };
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'load.ts'), JSON.stringify({ url, headers, connections: CONNECTIONS, seconds: SECONDS })],
+    { cwd: ROOT, timeout: (SECONDS + 30) * 1000 },
+  );
+  return JSON.parse(stdout.trim().split('\n').pop()!) as Measure;
 }
 
 async function listen(app: FastifyInstance): Promise<string> {
@@ -31,55 +52,117 @@ async function listen(app: FastifyInstance): Promise<string> {
   return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 }
 
+/** The shipped seed plus one active image dialog, so every new user has one pending. */
+function benchSeed(dir: string): string {
+  const seed = path.join(dir, 'seed');
+  fs.cpSync(path.join(ROOT, 'server', 'seed'), seed, { recursive: true });
+  fs.mkdirSync(path.join(seed, 'modals'), { recursive: true });
+  fs.copyFileSync(path.join(seed, 'icons', fs.readdirSync(path.join(seed, 'icons')).find((f) => f.endsWith('.png'))!), path.join(seed, 'modals', 'welcome.png'));
+  const modal = {
+    id: 1,
+    active: true,
+    type: 'image',
+    android_url: 'https://example.com/a',
+    ios_url: 'https://example.com/i',
+    image: { file: 'welcome.png', width: 600, height: 800 },
+    locales: [],
+  };
+  fs.writeFileSync(path.join(seed, 'modals.json'), JSON.stringify([modal]));
+  return seed;
+}
+
+const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'hollowfen-bench-'));
   const app = buildApp({
-    ...loadConfig({ LOG_LEVEL: 'silent' }),
+    ...loadConfig({ LOG_LEVEL: 'silent', LOGIN_RATE_LIMIT: '1000' }),
     dataDir,
+    seedDir: benchSeed(dataDir),
     webDir: path.join(dataDir, 'no-web'),
     port: 0,
   });
   const bare = Fastify({ logger: false });
   try {
     const base = await listen(app);
-    const headers = { 'content-type': 'application/json', accept: 'application/json', 'accept-language': 'en' };
-    const login = await fetch(`${base}/api/login/guest`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ guest_id: 'bench-guest-0001' }),
-    });
-    const { token } = (await login.json()) as { token: string };
-    const authed = { ...headers, authorization: `Bearer ${token}` };
+    const json = { 'content-type': 'application/json', accept: 'application/json', 'accept-language': 'en' };
+    const post = async (p: string, body: unknown, token?: string) => {
+      const r = await fetch(`${base}${p}`, { method: 'POST', headers: { ...json, ...(token ? { authorization: `Bearer ${token}` } : {}) }, body: JSON.stringify(body) });
+      if (!r.ok) throw new Error(`POST ${p} answered ${r.status}`);
+      return (await r.json()) as Record<string, unknown>;
+    };
+    const guest = async (id: string) => (await post('/api/login/guest', { guest_id: id })).token as string;
 
-    const dataBody = await (await fetch(`${base}/api/data`, { headers: authed })).text();
-    const fileBody = await (await fetch(`${base}/storage/decks_en.json`)).text();
+    const busy = await guest('bench-guest-busy-0001');
+    const fresh = await guest('bench-guest-fresh-001');
+    const first = (await (await fetch(`${base}/api/data`, { headers: { ...json, authorization: `Bearer ${busy}` } })).json()) as { decks: { id: number }[] };
+    for (const deck of first.decks.slice(0, 3)) await post(`/api/favorite/${deck.id}`, { favorite: true }, busy);
+    for (let i = 0; i < 20; i++) await post('/api/user_decks', { word: `own card number ${i} for the bench` }, busy);
 
-    // A JSON string literal padded to the exact byte size of each real answer.
-    const fixed = (size: number) => JSON.stringify('x'.repeat(Math.max(0, size - 2)));
-    const bareData = fixed(Buffer.byteLength(dataBody));
-    const bareFile = fixed(Buffer.byteLength(fileBody));
-    bare.get('/data', (_req, reply) => reply.type('application/json; charset=utf-8').send(bareData));
-    bare.get('/file', (_req, reply) => reply.type('application/json; charset=utf-8').send(bareFile));
+    const cases: Case[] = [];
+    const bodies = new Map<string, { body: string; type: string; etag?: string }>();
+    const add = async (name: string, p: string, headers: Record<string, string>) => {
+      const r = await fetch(`${base}${p}`, { headers });
+      const body = await r.text();
+      if (!r.ok) throw new Error(`${name} answered ${r.status}`);
+      const key = `/bare/${cases.length}`;
+      bodies.set(key, { body, type: r.headers.get('content-type') ?? 'application/json; charset=utf-8', etag: r.headers.get('etag') ?? undefined });
+      cases.push({ name, ours: { path: p, headers }, bare: { path: key, headers }, bytes: Buffer.byteLength(body), status: 200 });
+      const etag = r.headers.get('etag');
+      if (etag) {
+        const conditional = { ...headers, 'if-none-match': etag };
+        const again = await fetch(`${base}${p}`, { headers: conditional });
+        await again.arrayBuffer();
+        if (again.status === 304) cases.push({ name: `${name} (304)`, ours: { path: p, headers: conditional }, bare: { path: `${key}/304`, headers: conditional }, bytes: 0, status: 304 });
+      }
+    };
+    await add('GET /api/data, busy user', '/api/data', { ...json, authorization: `Bearer ${busy}` });
+    await add('GET /api/data, fresh guest', '/api/data', { ...json, authorization: `Bearer ${fresh}` });
+    await add('GET /storage/decks_en.json', '/storage/decks_en.json', {});
+    const busyBody = JSON.parse(bodies.get('/bare/0')!.body) as { custom_words: unknown[]; decks: { favorite?: boolean }[]; custom_modal?: unknown };
+    if (!busyBody.custom_modal || busyBody.custom_words.length !== 20 || !busyBody.decks.some((d) => d.favorite)) throw new Error('the busy user is not set up');
+
+    for (const [key, { body, type, etag }] of bodies) {
+      bare.get(key, (_req, reply) => {
+        if (etag) reply.header('etag', etag);
+        return reply.type(type).send(body);
+      });
+      if (etag) bare.get(`${key}/304`, (_req, reply) => reply.header('etag', etag).code(304).send());
+    }
     const bareBase = await listen(bare);
 
-    const rows: [string, number, Measure, Measure][] = [];
-    console.log(`${SECONDS} s each, ${CONNECTIONS} connections, 127.0.0.1\n`);
-    rows.push(['GET /api/data', Buffer.byteLength(dataBody), await hammer(`${base}/api/data`, authed), await hammer(`${bareBase}/data`, headers)]);
-    rows.push([
-      'GET /storage/decks_en.json',
-      Buffer.byteLength(fileBody),
-      await hammer(`${base}/storage/decks_en.json`, {}),
-      await hammer(`${bareBase}/file`, {}),
-    ]);
+    console.log(`${ROUNDS} rounds × ${SECONDS} s per server and case, ${CONNECTIONS} connections, 127.0.0.1, load generator in its own process\n`);
+    const results = cases.map(() => ({ ours: [] as Measure[], bare: [] as Measure[] }));
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [i, c] of cases.entries()) {
+        // Alternate which goes first, so neither always meets a warmer machine.
+        const order = round % 2 === 0 ? (['ours', 'bare'] as const) : (['bare', 'ours'] as const);
+        for (const who of order) {
+          const target = who === 'ours' ? `${base}${c.ours.path}` : `${bareBase}${c.bare.path}`;
+          results[i][who].push(await hammer(target, who === 'ours' ? c.ours.headers : c.bare.headers));
+        }
+      }
+    }
 
     const pad = (s: string | number, n: number) => String(s).padStart(n);
-    console.log(`${'route'.padEnd(28)}${pad('bytes', 8)}${pad('req/s', 10)}${pad('p99 ms', 8)}${pad('bare req/s', 12)}${pad('bare p99', 10)}${pad('ratio', 8)}${pad('failed', 8)}`);
-    for (const [name, bytes, real, ref] of rows) {
+    console.log(
+      `${'case'.padEnd(36)}${pad('bytes', 8)}${pad('req/s', 9)}${pad('p99', 6)}${pad('bare req/s', 12)}${pad('bare p99', 10)}${pad('req/s ×', 9)}${pad('p99 ×', 7)}${pad('bad', 5)}`,
+    );
+    const verdicts: string[] = [];
+    for (const [i, c] of cases.entries()) {
+      const r = results[i];
+      const m = (list: Measure[], k: 'rps' | 'p99') => median(list.map((x) => x[k]));
+      const bad = [...r.ours, ...r.bare].reduce((n, x) => n + x.errors + Object.entries(x.codes).filter(([code]) => Number(code) !== c.status).reduce((s, [, v]) => s + v, 0), 0);
+      const rps = m(r.ours, 'rps') / m(r.bare, 'rps');
+      const p99 = m(r.ours, 'p99') / Math.max(1, m(r.bare, 'p99'));
       console.log(
-        `${name.padEnd(28)}${pad(bytes, 8)}${pad(real.rps.toFixed(0), 10)}${pad(real.p99, 8)}${pad(ref.rps.toFixed(0), 12)}${pad(ref.p99, 10)}` +
-          `${pad((real.rps / ref.rps).toFixed(2), 8)}${pad(real.failed + ref.failed, 8)}`,
+        `${c.name.padEnd(36)}${pad(c.bytes, 8)}${pad(m(r.ours, 'rps').toFixed(0), 9)}${pad(m(r.ours, 'p99'), 6)}${pad(m(r.bare, 'rps').toFixed(0), 12)}${pad(m(r.bare, 'p99'), 10)}` +
+          `${pad(rps.toFixed(2), 9)}${pad(p99.toFixed(2), 7)}${pad(bad, 5)}`,
       );
+      if (c.name.startsWith('GET /api/data')) verdicts.push(`${rps >= 0.8 && p99 <= 1.5 ? 'holds ' : 'MISSED'}  ${c.name}: req/s ≥ 0.8× and p99 ≤ 1.5× the bare route`);
     }
+    console.log('(p99 in ms, medians of the rounds; p99 × counts a bare p99 under 1 ms as 1 ms)\n');
+    for (const v of verdicts) console.log(v);
   } finally {
     await Promise.allSettled([app.close(), bare.close()]);
     fs.rmSync(dataDir, { recursive: true, force: true });
