@@ -1,9 +1,16 @@
 /**
  * Pre-draw cost against its floor: one whole pre-draw (read, Base64 decode, JSON parse, pool
  * with exclusion, pick) on a card file of 20,000 cards, beside the bare decode plus parse of
- * the same text. Run with `npx tsx scripts/bench-draw.ts [cards] [rounds]`.
+ * the same text; beside it the real card file the reference server writes from its seed.
+ * Run with `npx tsx scripts/bench-draw.ts [cards] [rounds]`.
  */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+
+import { buildApp } from '../server/src/app';
+import { loadConfig } from '../server/src/config';
 
 import { encodeWordsFile, memoryFileStorage } from '../gameplay/cards/memoryFileStorage';
 import { pickFromFile } from '../gameplay/cards/selectRandomWord';
@@ -36,6 +43,18 @@ async function time(run: () => unknown | Promise<unknown>): Promise<number> {
     samples.push(performance.now() - start);
   }
   return median(samples);
+}
+
+/** The English card file as the reference server writes it from the shipped seed. */
+async function realCardFile(): Promise<string> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'hollowfen-draw-'));
+  const app = buildApp({ ...loadConfig({ LOG_LEVEL: 'silent' }), dataDir, webDir: path.join(dataDir, 'no-web'), port: 0 });
+  try {
+    return fs.readFileSync(path.join(dataDir, 'storage', 'decks_en.json'), 'utf8');
+  } finally {
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
 }
 
 async function main() {
@@ -80,6 +99,20 @@ async function main() {
   console.log(`pre-draw                 : ${preDraw.toFixed(2)} ms`);
   console.log(`ratio pre-draw / bare    : ${(preDraw / bare).toFixed(2)}`);
   console.log(`(decode without atob     : ${portable.toFixed(2)} ms)`);
+
+  const real = await realCardFile();
+  const realCards = JSON.parse(decodeBase64(real)) as { id: number; deck_id: number }[];
+  const realDecks = [...new Set(realCards.map((c) => c.deck_id))];
+  const realPath = `${memory.storage.documentDirectory}real_en.json`;
+  memory.files.set(realPath, real);
+  const realData = { ...data, decks: realDecks.map((id, i) => ({ ...data.decks[i % DECKS], id, num_words: realCards.filter((c) => c.deck_id === id).length })) };
+  const realDraw = await time(async () => {
+    const read = await memory.storage.readAsText(realPath);
+    const { candidate } = pickFromFile(read, { selection: realDecks, data: realData, playedWords: [], random: Math.random });
+    sink += candidate ? 1 : 0;
+  });
+  console.log(`\nreal card file (seed, en): ${realCards.length} cards in ${realDecks.length} decks, ${(real.length / 1024).toFixed(1)} KiB of Base64`);
+  console.log(`  = ${((real.length / text.length) * 100).toFixed(1)} % of the ${CARDS}-card case; pre-draw ${realDraw.toFixed(2)} ms`);
   if (sink < 0) console.log(sink);
 }
 
