@@ -106,7 +106,7 @@ export async function startStaticServer(root: string, apiBase?: string): Promise
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (apiBase && /^\/(api|storage)(\/|$)/.test(url.pathname)) {
       const target = new URL(url.pathname + url.search, apiBase);
-      const upstream = http.request(target, { method: req.method, headers: { ...req.headers, host: target.host } }, (answer) => {
+      const upstream = http.request(target.href, { method: req.method, headers: { ...req.headers, host: target.host } }, (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(res);
       });

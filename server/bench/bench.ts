@@ -71,7 +71,7 @@ function benchSeed(dir: string): string {
   return seed;
 }
 
-const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? NaN;
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'hollowfen-bench-'));
@@ -139,7 +139,7 @@ async function main(): Promise<void> {
         const order = round % 2 === 0 ? (['ours', 'bare'] as const) : (['bare', 'ours'] as const);
         for (const who of order) {
           const target = who === 'ours' ? `${base}${c.ours.path}` : `${bareBase}${c.bare.path}`;
-          results[i][who].push(await hammer(target, who === 'ours' ? c.ours.headers : c.bare.headers));
+          results[i]![who].push(await hammer(target, who === 'ours' ? c.ours.headers : c.bare.headers));
         }
       }
     }
@@ -150,7 +150,7 @@ async function main(): Promise<void> {
     );
     const verdicts: string[] = [];
     for (const [i, c] of cases.entries()) {
-      const r = results[i];
+      const r = results[i]!;
       const m = (list: Measure[], k: 'rps' | 'p99') => median(list.map((x) => x[k]));
       const bad = [...r.ours, ...r.bare].reduce((n, x) => n + x.errors + Object.entries(x.codes).filter(([code]) => Number(code) !== c.status).reduce((s, [, v]) => s + v, 0), 0);
       const rps = m(r.ours, 'rps') / m(r.bare, 'rps');
