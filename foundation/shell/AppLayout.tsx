@@ -17,6 +17,7 @@ import { useIsForeground } from '../utils/useIsForeground';
 import { exposeDebugHandle } from './debugHandle';
 import { bindRootNavigation } from './restart';
 import { DIALOG_ROUTES } from './routes';
+import { hiddenScreenLayout } from './FrozenWhenHidden';
 import { dialogOptions, rootStackOptions } from './stackOptions';
 
 exposeDebugHandle(store);
@@ -28,7 +29,7 @@ export function RootStack() {
     return () => bindRootNavigation(null);
   }, [navigation]);
   return (
-    <Stack screenOptions={rootStackOptions}>
+    <Stack screenOptions={rootStackOptions} screenLayout={hiddenScreenLayout}>
       {DIALOG_ROUTES.map((name) => (
         <Stack.Screen key={name} name={`(modals)/${name}`} options={dialogOptions} />
       ))}

@@ -2,13 +2,14 @@ import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { Banner } from '../../promotion/ads/Banner';
+import { hiddenScreenLayout } from './FrozenWhenHidden';
 import { mainScreenOptions, sharedStackOptions } from './stackOptions';
 
 export function MainLayout() {
   return (
     <View style={styles.column}>
       <View style={styles.stack}>
-        <Stack screenOptions={sharedStackOptions}>
+        <Stack screenOptions={sharedStackOptions} screenLayout={hiddenScreenLayout}>
           <Stack.Screen name="start" options={mainScreenOptions.start} />
           <Stack.Screen name="game" options={mainScreenOptions.game} />
         </Stack>

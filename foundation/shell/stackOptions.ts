@@ -9,6 +9,8 @@ export const sharedStackOptions: NativeStackNavigationOptions = {
   statusBarHidden: true,
   animation: 'fade',
   contentStyle: { backgroundColor: '#000000' },
+  // Screens out of sight stop rendering; the browser's stack does the same in FrozenWhenHidden.
+  freezeOnBlur: true,
 };
 
 export const rootStackOptions: NativeStackNavigationOptions = { ...sharedStackOptions, gestureEnabled: false };
