@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
 import { useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
 
+import { GestureRoot } from '../../foundation/controls/GestureRoot';
 import { useSafeAreaInsets } from '../../foundation/controls/useSafeAreaInsets';
 import { useLatest } from '../useLatest';
 
@@ -61,13 +61,13 @@ export function LoginSheet({ bottomSheetRef, children, style, onClose }: LoginSh
   const slide = useAnimatedStyle(() => ({ transform: [{ translateY: shift.value }] }));
 
   return (
-    <GestureHandlerRootView style={ROOT} pointerEvents="box-none">
+    <GestureRoot style={ROOT} pointerEvents="box-none">
       <View style={[styles.frame, { paddingTop: insets.top }]} pointerEvents="box-none">
         <Animated.View style={[styles.sheet, { paddingBottom: BELOW_EDGE + insets.bottom }, style, slide]} testID="login-sheet">
           {children}
         </Animated.View>
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useLocale } from '../localization/LocaleProvider';
+import { GestureRoot } from './GestureRoot';
+import { SheetPan } from './SheetPan';
 import { useSafeAreaInsets } from './useSafeAreaInsets';
 
 /** Where the sheet puts its close operation; empty once the sheet is gone. */
@@ -80,32 +81,30 @@ export function BottomSheet({ bottomSheetRef, children, style, onClose, testID =
     return () => clearTimeout(timer);
   }, [open]);
 
-  const pan = Gesture.Pan()
-    .withTestId(`${testID}-pan`)
-    .onChange((event) => {
-      'worklet';
-      const next = displacement.get() + event.changeY;
-      if (next > 0) displacement.set(next);
-      else displacement.set(withSpring(Math.max(-MAX_LIFT, next)));
-    })
-    .onFinalize(() => {
-      'worklet';
-      if (displacement.get() < threshold) {
-        displacement.set(withSpring(0));
-      } else {
-        displacement.set(
-          withTiming(closedAt, undefined, () => {
-            'worklet';
-            scheduleOnRN(toggleSheet);
-          }),
-        );
-      }
-    });
+  const onDrag = (event: { changeY: number }) => {
+    'worklet';
+    const next = displacement.get() + event.changeY;
+    if (next > 0) displacement.set(next);
+    else displacement.set(withSpring(Math.max(-MAX_LIFT, next)));
+  };
+  const onRelease = () => {
+    'worklet';
+    if (displacement.get() < threshold) {
+      displacement.set(withSpring(0));
+    } else {
+      displacement.set(
+        withTiming(closedAt, undefined, () => {
+          'worklet';
+          scheduleOnRN(toggleSheet);
+        }),
+      );
+    }
+  };
 
   const shift = useAnimatedStyle(() => ({ transform: [{ translateY: displacement.get() }] }));
 
   return (
-    <GestureHandlerRootView style={ROOT}>
+    <GestureRoot style={ROOT}>
       <View style={[styles.frame, { paddingTop: insets.top }]}>
         {open ? (
           <>
@@ -123,16 +122,16 @@ export function BottomSheet({ bottomSheetRef, children, style, onClose, testID =
               />
             </Animated.View>
             <Animated.View entering={ENTRY} exiting={PANEL_EXIT} style={styles.dock}>
-              <GestureDetector gesture={pan}>
+              <SheetPan testID={`${testID}-pan`} onChange={onDrag} onFinalize={onRelease}>
                 <Animated.View testID={testID} style={[styles.panel, { maxHeight: height - insets.top - TOP_GAP + BELOW_EDGE }, style, shift]}>
                   {children}
                 </Animated.View>
-              </GestureDetector>
+              </SheetPan>
             </Animated.View>
           </>
         ) : null}
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -84,6 +84,16 @@ describe('t', () => {
 });
 
 describe('language table', () => {
+  it('holds only English and the start language until another is used', () => {
+    jest.isolateModules(() => {
+      const fresh = require('./i18n') as typeof import('./i18n');
+      expect(Object.keys(fresh.i18n.translations).sort()).toEqual([...new Set(['en', fresh.startLocale])].sort());
+      fresh.makeTranslate('hu');
+      expect(fresh.i18n.translations.hu).toMatchObject(fresh.LANGUAGES.find((language) => language.code === 'hu')!.catalogue);
+      expect(fresh.i18n.translations.hu.date).toBeDefined();
+    });
+  });
+
   it('registers the 19 codes in order', () => {
     expect(LANGUAGES.map((language) => language.code)).toEqual([
       'en', 'fr', 'pt', 'br', 'de', 'es', 'it', 'da', 'fi', 'cs', 'nl', 'pl', 'ru', 'sv', 'uk', 'ro', 'tr', 'nb', 'hu',
@@ -91,6 +101,8 @@ describe('language table', () => {
   });
 
   it('lays every catalogue over its date data', () => {
+    makeTranslate('br');
+    makeTranslate('de');
     expect(i18n.translations.br.date).toMatchObject({ formats: { default: '%d/%m/%Y' } });
     expect((i18n.translations.de.date as { month_names: string[] }).month_names[3]).toBe('März');
     expect(i18n.translations.en.button_close).toBe('Close');

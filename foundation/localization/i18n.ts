@@ -1,44 +1,5 @@
 import { getLocales } from 'expo-localization';
 import { I18n, type TranslateOptions } from 'i18n-js';
-import brData from 'i18n-js/json/pt-BR.json';
-import csData from 'i18n-js/json/cs.json';
-import daData from 'i18n-js/json/da.json';
-import deData from 'i18n-js/json/de.json';
-import enData from 'i18n-js/json/en.json';
-import esData from 'i18n-js/json/es.json';
-import fiData from 'i18n-js/json/fi.json';
-import frData from 'i18n-js/json/fr.json';
-import huData from 'i18n-js/json/hu.json';
-import itData from 'i18n-js/json/it.json';
-import nbData from 'i18n-js/json/nb.json';
-import nlData from 'i18n-js/json/nl.json';
-import plData from 'i18n-js/json/pl.json';
-import ptData from 'i18n-js/json/pt.json';
-import roData from 'i18n-js/json/ro.json';
-import ruData from 'i18n-js/json/ru.json';
-import svData from 'i18n-js/json/sv.json';
-import trData from 'i18n-js/json/tr.json';
-import ukData from 'i18n-js/json/uk.json';
-
-import br from '../../locales/br';
-import cs from '../../locales/cs';
-import da from '../../locales/da';
-import de from '../../locales/de';
-import en from '../../locales/en';
-import es from '../../locales/es';
-import fi from '../../locales/fi';
-import fr from '../../locales/fr';
-import hu from '../../locales/hu';
-import it from '../../locales/it';
-import nb from '../../locales/nb';
-import nl from '../../locales/nl';
-import pl from '../../locales/pl';
-import pt from '../../locales/pt';
-import ro from '../../locales/ro';
-import ru from '../../locales/ru';
-import sv from '../../locales/sv';
-import tr from '../../locales/tr';
-import uk from '../../locales/uk';
 import type { Catalogue } from './catalogue';
 
 export const DEFAULT_LOCALE = 'en';
@@ -47,29 +8,53 @@ export const DEFAULT_LOCALE = 'en';
 export const SELECTABLE_LOCALES = ['en', 'fr', 'pt', 'br', 'de', 'es', 'it'] as const;
 
 type LocaleData = Record<string, unknown>;
+type Language = { catalogue: Catalogue; data: LocaleData };
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a module is evaluated only when its language is first used */
+const LOADERS: Record<string, () => Language> = {
+  en: () => ({ catalogue: require('../../locales/en').default, data: require('i18n-js/json/en.json').en }),
+  fr: () => ({ catalogue: require('../../locales/fr').default, data: require('i18n-js/json/fr.json').fr }),
+  pt: () => ({ catalogue: require('../../locales/pt').default, data: require('i18n-js/json/pt.json').pt }),
+  br: () => ({ catalogue: require('../../locales/br').default, data: require('i18n-js/json/pt-BR.json')['pt-BR'] }),
+  de: () => ({ catalogue: require('../../locales/de').default, data: require('i18n-js/json/de.json').de }),
+  es: () => ({ catalogue: require('../../locales/es').default, data: require('i18n-js/json/es.json').es }),
+  it: () => ({ catalogue: require('../../locales/it').default, data: require('i18n-js/json/it.json').it }),
+  da: () => ({ catalogue: require('../../locales/da').default, data: require('i18n-js/json/da.json').da }),
+  fi: () => ({ catalogue: require('../../locales/fi').default, data: require('i18n-js/json/fi.json').fi }),
+  cs: () => ({ catalogue: require('../../locales/cs').default, data: require('i18n-js/json/cs.json').cs }),
+  nl: () => ({ catalogue: require('../../locales/nl').default, data: require('i18n-js/json/nl.json').nl }),
+  pl: () => ({ catalogue: require('../../locales/pl').default, data: require('i18n-js/json/pl.json').pl }),
+  ru: () => ({ catalogue: require('../../locales/ru').default, data: require('i18n-js/json/ru.json').ru }),
+  sv: () => ({ catalogue: require('../../locales/sv').default, data: require('i18n-js/json/sv.json').sv }),
+  uk: () => ({ catalogue: require('../../locales/uk').default, data: require('i18n-js/json/uk.json').uk }),
+  ro: () => ({ catalogue: require('../../locales/ro').default, data: require('i18n-js/json/ro.json').ro }),
+  tr: () => ({ catalogue: require('../../locales/tr').default, data: require('i18n-js/json/tr.json').tr }),
+  nb: () => ({ catalogue: require('../../locales/nb').default, data: require('i18n-js/json/nb.json').nb }),
+  hu: () => ({ catalogue: require('../../locales/hu').default, data: require('i18n-js/json/hu.json').hu }),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const loaded = new Map<string, Language>();
+
+function language(code: string): Language {
+  let entry = loaded.get(code);
+  if (!entry) {
+    entry = LOADERS[code]();
+    loaded.set(code, entry);
+  }
+  return entry;
+}
 
 /** Each language: its catalogue and the published date and number data it is laid over ("br" is our code for pt-BR). */
-export const LANGUAGES: readonly { code: string; catalogue: Catalogue; data: LocaleData }[] = [
-  { code: 'en', catalogue: en, data: enData.en },
-  { code: 'fr', catalogue: fr, data: frData.fr },
-  { code: 'pt', catalogue: pt, data: ptData.pt },
-  { code: 'br', catalogue: br, data: brData['pt-BR'] },
-  { code: 'de', catalogue: de, data: deData.de },
-  { code: 'es', catalogue: es, data: esData.es },
-  { code: 'it', catalogue: it, data: itData.it },
-  { code: 'da', catalogue: da, data: daData.da },
-  { code: 'fi', catalogue: fi, data: fiData.fi },
-  { code: 'cs', catalogue: cs, data: csData.cs },
-  { code: 'nl', catalogue: nl, data: nlData.nl },
-  { code: 'pl', catalogue: pl, data: plData.pl },
-  { code: 'ru', catalogue: ru, data: ruData.ru },
-  { code: 'sv', catalogue: sv, data: svData.sv },
-  { code: 'uk', catalogue: uk, data: ukData.uk },
-  { code: 'ro', catalogue: ro, data: roData.ro },
-  { code: 'tr', catalogue: tr, data: trData.tr },
-  { code: 'nb', catalogue: nb, data: nbData.nb },
-  { code: 'hu', catalogue: hu, data: huData.hu },
-];
+export const LANGUAGES: readonly { code: string; readonly catalogue: Catalogue; readonly data: LocaleData }[] = Object.keys(LOADERS).map((code) => ({
+  code,
+  get catalogue() {
+    return language(code).catalogue;
+  },
+  get data() {
+    return language(code).data;
+  },
+}));
 
 export interface PreferredLocale {
   languageCode?: string | null;
@@ -96,18 +81,19 @@ function devicePreferredLocales(): PreferredLocale[] {
 
 export const startLocale = resolveStartLocale(devicePreferredLocales());
 
-function buildTranslations() {
-  const table: Record<string, Record<string, unknown>> = {};
-  // Catalogue keys win over the data's top-level members on a clash.
-  for (const { code, catalogue, data } of LANGUAGES) table[code] = { ...data, ...catalogue };
-  return table;
+const stored = new Set<string>();
+
+// Catalogue keys win over the data's top-level members on a clash.
+function layered(code: string): Record<string, unknown> {
+  const { catalogue, data } = language(code);
+  return { ...data, ...catalogue };
 }
 
 /**
  * The one library instance. Its own locale stays the start language, so date and number formatting keep it;
  * text lookups name the current language explicitly.
  */
-export const i18n = new I18n(buildTranslations(), {
+export const i18n = new I18n(Object.fromEntries([...new Set([DEFAULT_LOCALE, startLocale])].map((code) => [code, layered(code)])), {
   defaultLocale: DEFAULT_LOCALE,
   locale: startLocale,
   enableFallback: true,
@@ -115,10 +101,20 @@ export const i18n = new I18n(buildTranslations(), {
   missingPlaceholder: (_i18n, placeholder) => placeholder,
 });
 
+stored.add(DEFAULT_LOCALE).add(startLocale);
+
+/** Lays a language into the library the first time it is used; English, the fallback, and the start language are in from the start. */
+export function loadLanguage(code: string): void {
+  if (stored.has(code) || !(code in LOADERS)) return;
+  stored.add(code);
+  i18n.store({ [code]: layered(code) });
+}
+
 export type TranslateFn = <T = string>(key: string, options?: TranslateOptions) => T;
 
 /** Lookup in `locale`: falls back to English, picks the plural member by `count` and fills both placeholder forms. */
 export function makeTranslate(locale: string): TranslateFn {
+  loadLanguage(locale);
   return <T = string>(key: string, options?: TranslateOptions) => i18n.t<T>(key, { locale, ...options }) as T;
 }
 

@@ -2,13 +2,13 @@ import { Stack, useNavigationContainerRef } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AdsProvider } from '../../promotion/ads/AdsProvider';
 import { AlertHost } from '../../platform/AlertHost';
 import { enterImmersiveMode } from '../../platform/immersive';
+import { GestureRoot } from '../controls/GestureRoot';
 import { LocaleProvider } from '../localization/LocaleProvider';
 import { useAppFonts } from '../theme/fonts';
 import { SoundProvider } from '../sound/SoundProvider';
@@ -55,10 +55,10 @@ export function AppLayout() {
         <LocaleProvider>
           <AdsProvider>
             <SoundProvider>
-              <GestureHandlerRootView style={styles.root}>
+              <GestureRoot style={styles.root}>
                 <RootStack />
                 <AlertHost />
-              </GestureHandlerRootView>
+              </GestureRoot>
             </SoundProvider>
           </AdsProvider>
         </LocaleProvider>
