@@ -22,18 +22,21 @@ jest.mock('@lottiefiles/dotlottie-react', () => {
   };
 });
 
-describe('Lottie on the web', () => {
-  // Module-level set-up runs before each test's mocks are cleared, so read it from the first import.
-  const wasmCalls = jest.mocked(setWasmUrl).mock.calls.slice();
+// jest runs no dynamic import: the chunk arrives as the mocked module.
+jest.mock('./lottiePlayer', () => ({ importPlayer: () => Promise.resolve(jest.requireMock('@lottiefiles/dotlottie-react')) }));
 
-  it('loads the player wasm from our own build, not a CDN', () => {
-    expect(wasmCalls).toEqual([['/dotlottie-player.wasm']]);
+describe('Lottie on the web', () => {
+  it('loads the player, and its wasm from our own build rather than a CDN, only when an animation first plays', async () => {
+    expect(setWasmUrl).not.toHaveBeenCalled();
+    await render(<Lottie source={baseTheme.animations.delete} testID="anim" />);
+    expect(await screen.findByTestId('dotlottie')).toBeTruthy();
+    expect(jest.mocked(setWasmUrl).mock.calls).toEqual([['/dotlottie-player.wasm']]);
   });
 
   it('passes the animation data and reports completion', async () => {
     const onAnimationFinish = jest.fn();
     await render(<Lottie source={baseTheme.animations.delete} loop testID="anim" onAnimationFinish={onAnimationFinish} />);
-    expect(screen.getByTestId('dotlottie')).toBeTruthy();
+    expect(await screen.findByTestId('dotlottie')).toBeTruthy();
     expect(mockDotLottieProps.at(-1)).toMatchObject({ data: baseTheme.animations.delete, loop: true, autoplay: true });
 
     const [event, listener] = mockPlayer.addEventListener.mock.calls.at(-1)!;

@@ -2,10 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { LottieProps } from './Lottie.types';
+import { importPlayer } from './lottiePlayer';
 
 export type { LottieProps, LottieSource } from './Lottie.types';
 
-type PlayerModule = typeof import('@lottiefiles/dotlottie-react');
+type PlayerModule = Awaited<ReturnType<typeof importPlayer>>;
 type DotLottie = NonNullable<Parameters<NonNullable<React.ComponentProps<PlayerModule['DotLottieReact']>['dotLottieRefCallback']>>[0]>;
 
 const FILL = { width: '100%', height: '100%' } as const;
@@ -18,7 +19,7 @@ let loading: Promise<PlayerModule> | null = null;
  * plays, not with the app: the first screen never waits for them.
  */
 export function loadPlayer(): Promise<PlayerModule> {
-  loading ??= import('@lottiefiles/dotlottie-react').then((module) => {
+  loading ??= importPlayer().then((module) => {
     // The player fetches its wasm from a CDN by default; ours is served beside the web build.
     module.setWasmUrl('/dotlottie-player.wasm');
     player = module;
