@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
@@ -13,8 +14,8 @@ import { chipHeight, ItemDeckSmall } from './ItemDeckSmall';
 type Chip = DeckRecord | 'custom';
 const ENTRY = FadeIn.delay(200).duration(300);
 
-/** The selection during play; a change counts from the next card. */
-export function DecksHorizontalList() {
+/** The selection during play; a change counts from the next card. Without props, so a card's own re-renders leave it alone. */
+export const DecksHorizontalList = memo(function DecksHorizontalList() {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const selection = useAppSelector((state) => state.decks.decks);
@@ -47,7 +48,7 @@ export function DecksHorizontalList() {
       />
     </Animated.View>
   );
-}
+});
 
 function Gap() {
   return <View style={styles.gap} />;

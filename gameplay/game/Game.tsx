@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeInDown, SlideInRight, SlideOutRight } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
@@ -68,8 +68,11 @@ export function Game() {
   useEffect(() => {
     if (mounted.current) return;
     mounted.current = true;
-    if (gameMode !== 'spin') showModal();
-    dispatch(playedDeck());
+    // Bookkeeping the card does not show: its re-renders come after the card is painted.
+    startTransition(() => {
+      if (gameMode !== 'spin') showModal();
+      dispatch(playedDeck());
+    });
   }, [dispatch, gameMode, showModal]);
 
   useEffect(() => holdAwake(), []);
