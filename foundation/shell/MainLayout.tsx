@@ -1,9 +1,17 @@
 import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { useAccountWatch } from '../../gameplay/decks/useData';
 import { Banner } from '../../promotion/ads/Banner';
+import { useGetMeQuery } from '../api/userApi';
 import { hiddenScreenLayout } from './FrozenWhenHidden';
 import { mainScreenOptions, sharedStackOptions } from './stackOptions';
+
+function AccountWatch() {
+  const { data: user } = useGetMeQuery();
+  useAccountWatch(user);
+  return null;
+}
 
 export function MainLayout() {
   return (
@@ -15,6 +23,7 @@ export function MainLayout() {
         </Stack>
       </View>
       <Banner />
+      <AccountWatch />
     </View>
   );
 }

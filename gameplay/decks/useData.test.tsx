@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import type { UserRecord } from '../../foundation/api/userApi';
 import { makeTranslate } from '../../foundation/localization/i18n';
 import type { DataItem, DataRecord } from '../api/dataApi';
-import { buildDeckList, useData, type DeckListItem } from './useData';
+import { buildDeckList, useAccountWatch, useData, type DeckListItem } from './useData';
 import { testUser } from '../../test/helpers/users';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
@@ -82,9 +82,8 @@ describe('useData', () => {
     ['then watches that user as well', [undefined, user(3), user(4)], ['/loading']],
     ['does nothing while no user was ever there', [undefined, undefined], []],
   ])('%s', async (_name, users, routes) => {
-    const d = data([]);
-    const hook = await render({ d, u: users[0] });
-    for (const u of users.slice(1)) await hook.rerender({ d, u });
+    const hook = await renderHook(({ u }: { u?: UserRecord }) => useAccountWatch(u), { initialProps: { u: users[0] } });
+    for (const u of users.slice(1)) await hook.rerender({ u });
     expect((router.replace as jest.Mock).mock.calls.map(([path]) => path)).toEqual(routes);
     expect(logs.mock.calls.some(([text]) => text === 'USER LOGGED OUT')).toBe(routes[0] === '/');
   });

@@ -56,16 +56,10 @@ export function buildDeckList(data: DataRecord, t: TranslateFn): DeckListItem[] 
   return items;
 }
 
-/**
- * Builds the list whenever the deck data or the user changes (keeping the last list while
- * either is missing) and watches the account: another user restarts the start-up chain,
- * no user any more returns to the start.
- */
+/** Builds the list whenever the deck data or the user changes, keeping the last list while either is missing. */
 export function useData(data: DataRecord | undefined, user: UserRecord | undefined): DeckListItem[] {
   const { t } = useLocale();
   const [built, setBuilt] = useState<{ from: unknown[]; items: DeckListItem[] }>({ from: [], items: [] });
-  // Until a user is known there is nobody to compare with; the first one seen is remembered.
-  const rememberedId = useRef<number | null>(user?.id ?? null);
 
   // Rebuilt during the render that brings new inputs, so no frame shows a stale list.
   const from = [data, user, t];
@@ -74,6 +68,17 @@ export function useData(data: DataRecord | undefined, user: UserRecord | undefin
     setBuilt({ from, items: buildDeckList(data, t) });
   }
 
+  return built.items;
+}
+
+/**
+ * Watches the account while the main screens are up: another user restarts the start-up
+ * chain, no user any more returns to the start. It runs beside the stack, not in the deck
+ * library, because a screen out of sight does not render.
+ */
+export function useAccountWatch(user: UserRecord | undefined): void {
+  // Until a user is known there is nobody to compare with; the first one seen is remembered.
+  const rememberedId = useRef<number | null>(user?.id ?? null);
   const userId = user?.id ?? null;
   useEffect(() => {
     if (userId === null) {
@@ -86,6 +91,4 @@ export function useData(data: DataRecord | undefined, user: UserRecord | undefin
     if (rememberedId.current === null) rememberedId.current = userId;
     else if (rememberedId.current !== userId) restartAt('/loading');
   }, [userId]);
-
-  return built.items;
 }
