@@ -4,7 +4,7 @@
  * a bare expo-router + reanimated card screen whose Next replaces it with a new card.
  * Timing is the page's own: the tap's pointerdown timestamp, a MutationObserver that sees the
  * new card's text, then the next animation frame; long tasks from a PerformanceObserver.
- * Run: npm run bench:game   (BENCH_TAPS to change the count, at most 100)
+ * Run: npm run bench:game   (BENCH_TAPS to change the count, at most 100; BENCH_DIST for another export)
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -72,7 +72,7 @@ async function measureTap(page: Page): Promise<Tap> {
 /** The prompts a game opens between cards (rating prompt, interstitial) are closed as a group would. */
 async function settle(page: Page) {
   await page.waitForTimeout(1000);
-  for (const id of ['interstitial-close', 'dialog-close']) {
+  for (const id of ['interstitial-close', 'review-skip', 'ad-close', 'share-skip', 'dialog-close']) {
     const button = page.getByTestId(id);
     if (await button.count()) {
       await button.first().click();
@@ -98,19 +98,19 @@ async function ourGame(browser: Browser, base: string): Promise<Tap[]> {
   await context.addInitScript(HARNESS);
   const page = await context.newPage();
   try {
+    // The production build has no test door: the decks come from the app's own data answer.
+    const isPath = (url: string, re: RegExp) => re.test(new URL(url).pathname);
+    const dataAnswer = page.waitForResponse((r) => isPath(r.url(), /\/api\/data$/) && r.ok(), { timeout: 60_000 });
+    const cardFile = page.waitForResponse((r) => isPath(r.url(), /\/storage\/decks_[a-z]+\.json$/) && r.ok(), { timeout: 60_000 });
     await page.goto('/');
     await page.getByTestId('screen-Login').waitFor({ timeout: 30_000 });
     await page.getByTestId('button-play').click();
     await page.getByTestId('language-save').click({ timeout: 20_000 });
     await page.getByTestId('screen-Decks').waitFor({ timeout: 20_000 });
-    await page.waitForFunction(() => {
-      const s = (window as unknown as { __hollowfen?: { store: { getState(): { app: { wordsPath: string | null } } } } }).__hollowfen?.store.getState();
-      return s?.app.wordsPath;
-    });
-    const decks: { id: number; for_all: boolean; for_adults: boolean }[] = await page.evaluate(() => {
-      const s = (window as unknown as { __hollowfen: { store: { getState(): { baseApi: { queries: Record<string, { endpointName?: string; data?: { decks: [] } }> } } } } }).__hollowfen.store.getState();
-      return Object.values(s.baseApi.queries).find((q) => q.endpointName === 'getData' && q.data)?.data?.decks ?? [];
-    });
+    const { decks } = (await (await dataAnswer).json()) as { decks: { id: number; for_all: boolean; for_adults: boolean }[] };
+    await (await cardFile).finished();
+    // Time for the app to store the card file it has just received.
+    await page.waitForTimeout(1500);
     const two = decks.filter((d) => !d.for_all && !d.for_adults).slice(0, 2);
     if (two.length < 2) throw new Error('the seed has fewer than two plain decks');
     for (const deck of two) await page.getByTestId(`deck-${deck.id}`).click();
@@ -154,7 +154,7 @@ function summary(name: string, samples: Tap[]) {
 }
 
 async function main() {
-  const dist = path.join(ROOT, 'dist');
+  const dist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(ROOT, 'dist');
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('no dist/: run `npx expo export -p web --output-dir dist` first');
   const bare = buildBareApp(console.log);
   const reference = await startReferenceServer(dist);

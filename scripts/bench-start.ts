@@ -4,7 +4,7 @@
  * builds served compressed from a small static server, our API calls passed to the reference
  * server) and first paint, each a median of alternating cold loads in Chromium at 414×896.
  * Run: npm run bench:start   (needs dist/ from `npx expo export -p web --output-dir dist`;
- * BENCH_ROUNDS to change the count, at most 20)
+ * BENCH_ROUNDS to change the count, at most 20; BENCH_DIST for another export)
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -26,12 +26,13 @@ interface Load {
   shown: number;
 }
 
-/** The gzip size of every script the export emits. */
-function bundleGzip(dist: string): { raw: number; gzip: number; files: number } {
+/** The gzip size of every script the export emits, or with `entryOnly` of those index.html loads. */
+function bundleGzip(dist: string, entryOnly = false): { raw: number; gzip: number; files: number } {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
   let raw = 0;
   let gzip = 0;
-  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js') && (!entryOnly || html.includes(f)));
   for (const f of files) {
     const body = fs.readFileSync(path.join(dir, f));
     raw += body.length;
@@ -95,7 +96,7 @@ async function coldLoad(browser: Browser, base: string, testId: string): Promise
 }
 
 async function main() {
-  const dist = path.join(ROOT, 'dist');
+  const dist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(ROOT, 'dist');
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('no dist/: run `npx expo export -p web --output-dir dist` first');
   const bare = buildBareApp(console.log);
   const reference = await startReferenceServer(path.join(bare.dir, 'no-web'));
@@ -113,6 +114,7 @@ async function main() {
       bareLoads.push(await coldLoad(browser, bareServer.base, 'bare-start'));
     }
     const size = { ours: bundleGzip(dist), bare: bundleGzip(bare.dist) };
+    const entry = { ours: bundleGzip(dist, true), bare: bundleGzip(bare.dist, true) };
     const med = (loads: Load[], key: keyof Load) => stats(loads.map((l) => l[key])).median;
     const kb = (n: number) => `${(n / 1000).toFixed(0)} kB`;
     const pad = (s: string | number, n: number) => String(s).padStart(n);
@@ -121,6 +123,7 @@ async function main() {
     const rows: [string, number, number, (n: number) => string, number | null][] = [
       ['JS bundle, raw', size.ours.raw, size.bare.raw, kb, null],
       ['JS bundle, gzip', size.ours.gzip, size.bare.gzip, kb, 1.4],
+      ['JS loaded at start, gzip', entry.ours.gzip, entry.bare.gzip, kb, null],
       ['bytes to the first screen', med(oursLoads, 'bytes'), med(bareLoads, 'bytes'), (n) => `${(n / 1e6).toFixed(2)} MB`, 2],
       ['responses (compressed)', med(oursLoads, 'responses'), med(bareLoads, 'responses'), String, null],
       ['first paint', med(oursLoads, 'firstPaint'), med(bareLoads, 'firstPaint'), (n) => `${n.toFixed(0)} ms`, 1.3],
