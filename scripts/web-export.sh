@@ -32,6 +32,7 @@ if [ "$force" = --force ] || stale; then
   else
     env -u EXPO_PUBLIC_TEST_DOOR npx expo export -p web --output-dir "$out"
   fi
+  node scripts/precompress.mjs "$out"
 fi
 
 # Never hand out the wrong flavour, whatever happened before.

@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import { type Config, isForceKey } from './config';
 import { buildContent, syncSeed } from './content';
 import type { AppContext, Switches } from './context';
+import { DataCache } from './dataCache';
 import { openDatabase } from './db';
 import { HttpError, invalid, StartupError } from './errors';
 import { loadSeed } from './seed';
@@ -199,6 +200,7 @@ export function buildApp(config: Config): FastifyInstance {
     users,
     content,
     switches,
+    dataCache: new DataCache(),
     async authenticate(req) {
       const user = users.byAuthorization(req.headers.authorization);
       if (!user) throw new HttpError(401, 'Unauthenticated');
@@ -208,6 +210,10 @@ export function buildApp(config: Config): FastifyInstance {
 
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => db.close());
+  // Before the answer leaves, so the user's next read already sees the write.
+  app.addHook('onSend', async (req) => {
+    if (req.user && req.method !== 'GET' && req.method !== 'HEAD') ctx.dataCache.forget(req.user.id);
+  });
 
   const base = config.basePath;
   /** Path below BASE_PATH, or null when the request is outside it. */
@@ -296,6 +302,8 @@ export function buildApp(config: Config): FastifyInstance {
     wildcard: true,
     index: ['index.html'],
     extensions: ['html'],
+    // The export step writes .br and .gz beside each large file.
+    preCompressed: true,
     allowedPath: (_pathName: string, _root: string | undefined, req: FastifyRequest) => !isReserved(pathOf(req.url)),
   });
 

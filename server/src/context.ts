@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Config, ForcedStatuses } from './config';
 import type { Content } from './content';
+import type { DataCache } from './dataCache';
 import type { DB } from './db';
 import { unauthenticated } from './errors';
 import type { UserRow, Users } from './users';
@@ -16,6 +17,7 @@ export interface AppContext {
   users: Users;
   content: Content;
   switches: Switches;
+  dataCache: DataCache;
   /** onRequest hook: 401 unless the bearer token names a user; the user lands on request.user. */
   authenticate: (req: FastifyRequest, reply: FastifyReply) => Promise<void>;
 }

@@ -39,6 +39,7 @@ export function sha256(value: string): string {
   return crypto.createHash('sha256').update(value, 'utf8').digest('hex');
 }
 
+const AUTH_CACHE_SIZE = 10_000;
 const BEARER = /^Bearer ([A-Za-z0-9_-]{43})$/;
 
 export function toRecord(u: UserRow): UserRecord {
@@ -94,6 +95,9 @@ export class Users {
     };
   }
 
+  // Token digest → user, for the lookups every authenticated request makes; only known tokens are kept.
+  private readonly byTokenHash = new Map<string, UserRow>();
+
   byId(id: number): UserRow | undefined {
     return this.q.byId.get(id) as UserRow | undefined;
   }
@@ -102,7 +106,20 @@ export class Users {
   byAuthorization(header: string | undefined): UserRow | undefined {
     const m = header ? BEARER.exec(header) : null;
     if (!m) return undefined;
-    return this.q.byToken.get(sha256(m[1]!)) as UserRow | undefined;
+    const hash = sha256(m[1]!);
+    const cached = this.byTokenHash.get(hash);
+    if (cached) return cached;
+    const user = this.q.byToken.get(hash) as UserRow | undefined;
+    if (user) {
+      if (this.byTokenHash.size >= AUTH_CACHE_SIZE) this.byTokenHash.clear();
+      this.byTokenHash.set(hash, Object.freeze(user));
+    }
+    return user;
+  }
+
+  /** Every write to users or tokens forgets the looked-up tokens, so a revoked one never lingers. */
+  private forgetTokens(): void {
+    this.byTokenHash.clear();
   }
 
   byGuestId(guestId: string): UserRow | undefined {
@@ -117,6 +134,7 @@ export class Users {
   setProvider(userId: number, provider: Provider, subject: string | null): void {
     const stmt = provider === 'google' ? this.q.setGoogle : provider === 'apple' ? this.q.setApple : this.q.setFacebook;
     stmt.run(subject, new Date().toISOString(), userId);
+    this.forgetTokens();
   }
 
   /**
@@ -154,6 +172,7 @@ export class Users {
       this.q.insertToken.run(sha256(token), userId, new Date().toISOString());
       this.q.trimTokens.run({ user: userId, keep: this.maxTokensPerUser });
     })();
+    this.forgetTokens();
     return token;
   }
 
@@ -170,11 +189,13 @@ export class Users {
       is_test_user: fields.is_test_user === undefined ? null : fields.is_test_user ? 1 : 0,
       now: new Date().toISOString(),
     });
+    this.forgetTokens();
     return this.byId(id)!;
   }
 
   /** Cascades to tokens, own cards, likes, favourites, devices, seen-marks, deep links and events. */
   delete(id: number): void {
     this.q.delete.run(id);
+    this.forgetTokens();
   }
 }

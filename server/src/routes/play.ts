@@ -69,20 +69,27 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/api/data', { onRequest: auth }, async (req, reply) => {
     const me = currentUser(req);
     const lc = content.resolve(languageCode(req.headers['accept-language']));
-    const favs = q.favourites.all(me.id) as number[];
-    const decksJson =
-      favs.length === 0
-        ? lc.decksJson
-        : JSON.stringify(lc.decks.map((d) => ({ ...d, favorite: favs.includes(d.id) })));
-    const words = JSON.stringify(q.ownCards.all(me.id));
-    const modalId = q.nextModal.get(me.id) as number | undefined;
-    const modal = modalId === undefined ? undefined : content.modals.get(modalId);
-    // The static parts are serialised once per language at start; only user parts are built here.
-    const body =
-      `{"decks":${decksJson},"items":${lc.itemsJson},"custom_words":${words},` +
-      (modal ? `"custom_modal":${JSON.stringify(modal)},` : '') +
-      `"updated_at":${JSON.stringify(content.updatedAt)}}`;
-    return reply.type('application/json; charset=utf-8').send(body);
+    let answer = ctx.dataCache.get(me.id, lc.locale);
+    if (!answer) {
+      const favs = q.favourites.all(me.id) as number[];
+      const decksJson =
+        favs.length === 0
+          ? lc.decksJson
+          : JSON.stringify(lc.decks.map((d) => ({ ...d, favorite: favs.includes(d.id) })));
+      const words = JSON.stringify(q.ownCards.all(me.id));
+      const modalId = q.nextModal.get(me.id) as number | undefined;
+      const modal = modalId === undefined ? undefined : content.modals.get(modalId);
+      // The static parts are serialised once per language at start; only user parts are built here.
+      const body =
+        `{"decks":${decksJson},"items":${lc.itemsJson},"custom_words":${words},` +
+        (modal ? `"custom_modal":${JSON.stringify(modal)},` : '') +
+        `"updated_at":${JSON.stringify(content.updatedAt)}}`;
+      answer = ctx.dataCache.set(me.id, lc.locale, body);
+    }
+    // Revalidated on every use; the answer depends on the token and the language.
+    reply.header('etag', answer.etag).header('cache-control', 'private, no-cache').header('vary', 'Authorization, Accept-Language');
+    if (req.headers['if-none-match'] === answer.etag) return reply.code(304).send();
+    return reply.type('application/json; charset=utf-8').send(answer.body);
   });
 
   api.post<{ Body: { word: string; has_countdown?: number | boolean } }>(
