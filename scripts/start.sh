@@ -4,7 +4,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
-if [ ! -f dist/index.html ] || [ -n "$(find app foundation gameplay account promotion locales platform assets public index.ts app.json -newer dist/index.html -print -quit 2>/dev/null)" ]; then
+if [ ! -f dist/index.html ] || [ -n "$(find app foundation gameplay account promotion locales platform assets public index.ts app.config.ts -newer dist/index.html -print -quit 2>/dev/null)" ]; then
   echo "Building the web app…"
   npx expo export -p web --output-dir dist
 fi
