@@ -1,6 +1,7 @@
 import type { setupListeners } from '@reduxjs/toolkit/query';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { connectivity } from '../../platform/connectivity';
 import type { Connectivity } from '../../platform/connectivity.types';
 
 type Handler = NonNullable<Parameters<typeof setupListeners>[1]>;
@@ -33,3 +34,5 @@ export function makeNativeRefetchHandler(connectivity: Connectivity): Handler {
     };
   };
 }
+
+export const refetchHandler: Handler | undefined = makeNativeRefetchHandler(connectivity);

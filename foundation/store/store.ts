@@ -1,17 +1,15 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { setupListeners } from '@reduxjs/toolkit/query';
-import { Platform } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
-import { connectivity } from '../../platform/connectivity';
 import { baseApi } from '../api/baseApi';
 import app from './appSlice';
 import decks from './decksSlice';
 import game from './gameSlice';
 import loading from './loadingSlice';
 import { makePersistConfig } from './persistence';
-import { makeNativeRefetchHandler } from './refetchListeners';
+import { refetchHandler } from './refetchListeners';
 import { snapshotStorage, type SnapshotStorage } from './snapshotStorage';
 
 export const rootReducer = combineReducers({
@@ -43,8 +41,7 @@ export function createAppStore(storage: SnapshotStorage = snapshotStorage, prelo
 const created = createAppStore();
 export const store = created.store;
 export const persistor = created.persistor;
-// The browser keeps RTK Query's own window listeners.
-setupListeners(store.dispatch, Platform.OS === 'web' ? undefined : makeNativeRefetchHandler(connectivity));
+setupListeners(store.dispatch, refetchHandler);
 
 export type AppStore = typeof store;
 export type AppDispatch = typeof store.dispatch;
