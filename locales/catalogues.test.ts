@@ -1,35 +1,7 @@
-import fs from 'fs';
-import path from 'path';
-
 import { LANGUAGES } from '../foundation/localization/i18n';
+import { checkCatalogue, keysReadBySource, kindOf, T_CALL } from './catalogueTestKit';
 import en from './en';
-
-const ROOT = path.resolve(__dirname, '..');
-const SOURCE_DIRS = ['app', 'foundation', 'gameplay', 'account', 'promotion'];
-
-function sourceFiles(dir: string): string[] {
-  if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sourceFiles(full);
-    return /\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
-
-// t('key'), t("key"), t(`key`) and t<Type>('key'), also as a member such as locale.t('key').
-const T_CALL = /(?<![\w$])t\s*(?:<(?:[^<>()]|<[^<>()]*>)*>)?\(\s*(['"`])([A-Za-z0-9_]+)\1/g;
-
-function keysReadBySource() {
-  const found = new Map<string, string>();
-  for (const dir of SOURCE_DIRS) {
-    for (const file of sourceFiles(path.join(ROOT, dir))) {
-      for (const match of fs.readFileSync(file, 'utf8').matchAll(T_CALL)) {
-        if (!found.has(match[2])) found.set(match[2], path.relative(ROOT, file));
-      }
-    }
-  }
-  return found;
-}
+import { SELECTABLE_RULES } from './selectableRules';
 
 describe('English catalogue', () => {
   it('has every key that the source passes to t', () => {
@@ -79,8 +51,6 @@ describe('English catalogue', () => {
   });
 });
 
-const kindOf = (value: unknown) => (Array.isArray(value) ? 'list' : typeof value);
-
 // What the service relies on in every catalogue, checked for the keys each one carries.
 describe.each(LANGUAGES.map((language) => [language.code, language.catalogue] as const))('catalogue %s', (code, catalogue) => {
   const entries = Object.entries(catalogue);
@@ -123,4 +93,16 @@ describe.each(LANGUAGES.map((language) => [language.code, language.catalogue] as
       expect(entries.map(([key]) => key).filter((key) => !(key in en))).toEqual([]);
     });
   }
+});
+
+describe.each(SELECTABLE_RULES.map((rules) => [rules.code, rules] as const))('selectable catalogue %s', (_code, rules) => {
+  checkCatalogue(rules);
+});
+
+describe('German product title', () => {
+  const de = SELECTABLE_RULES.find((rules) => rules.code === 'de')!.catalogue;
+
+  it.each(['create_pack_text', 'create_pack_help'])('sets it in German quotation marks in %s', (key) => {
+    expect(de[key]).toContain('\u201EIch habe noch nie\u201C');
+  });
 });

@@ -108,35 +108,73 @@ export function createInterstitial(unitId: string): InterstitialAd {
 
 export interface ConsentInfo {
   canRequestAds: boolean;
-  privacyOptionsRequired: boolean;
+  privacyOptionsRequirementStatus: 'REQUIRED' | 'NOT_REQUIRED' | 'UNKNOWN';
 }
 
-/** Consent, tracking and start-up of the network: answered locally for now. */
+export interface AdapterStatus {
+  name: string;
+  state: 'ready' | 'not_ready';
+}
+
+/** What the local consent layer has been asked, for tests. */
+export const consentActivity = { resets: 0, gatherings: 0, privacyForms: 0, trackingRequests: 0, sdkStarts: 0 };
+
+export function resetConsentActivity(): void {
+  Object.assign(consentActivity, { resets: 0, gatherings: 0, privacyForms: 0, trackingRequests: 0, sdkStarts: 0 });
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * Consent, tracking and start-up of the network, answered locally as the layer controls say:
+ * by default the form is answered at once, ads may be requested and GDPR does not apply.
+ */
 export const adConsent = {
-  async gatherConsent(): Promise<ConsentInfo> {
+  async gatherConsent(): Promise<void> {
+    consentActivity.gatherings += 1;
     const controls = getLayerControls();
+    if (typeof controls.consentDelayMs === 'number' && controls.consentDelayMs > 0) await wait(controls.consentDelayMs);
     if (controls.consentGatheringFails) throw new Error('Consent form unavailable');
-    return this.getConsentInfo();
   },
   async getConsentInfo(): Promise<ConsentInfo> {
     const controls = getLayerControls();
-    return { canRequestAds: controls.canRequestAds !== false, privacyOptionsRequired: Boolean(controls.consentRequired) };
+    const required = controls.privacyOptionsRequired ?? controls.consentRequired;
+    return {
+      canRequestAds: controls.canRequestAds !== false,
+      privacyOptionsRequirementStatus: required ? 'REQUIRED' : 'NOT_REQUIRED',
+    };
   },
-  async reset(): Promise<void> {},
+  async reset(): Promise<void> {
+    consentActivity.resets += 1;
+    console.info('ADMOB', 'CONSENT RESET');
+  },
   async gdprApplies(): Promise<boolean> {
-    return Boolean(getLayerControls().consentRequired);
+    const controls = getLayerControls();
+    return Boolean(controls.gdprApplies ?? controls.consentRequired);
   },
   async purposeConsents(): Promise<string> {
     const value = getLayerControls().purposeConsents;
     return typeof value === 'string' ? value : '1111111111';
   },
-  async showPrivacyOptionsForm(): Promise<void> {},
+  /** The network's privacy-options form; the local one is answered as soon as it shows. */
+  async showPrivacyOptionsForm(): Promise<void> {
+    consentActivity.privacyForms += 1;
+    console.info('ADMOB', 'PRIVACY OPTIONS FORM');
+  },
 };
 
 export async function requestTrackingPermission(): Promise<'granted' | 'denied' | 'unavailable'> {
+  consentActivity.trackingRequests += 1;
   return 'unavailable';
 }
 
-export async function startAds(): Promise<{ name: string; state: 'ready' }[]> {
+export async function startAds(): Promise<AdapterStatus[]> {
+  consentActivity.sdkStarts += 1;
   return [{ name: 'local', state: 'ready' }];
 }
+
+export const DEFAULT_BANNER_LOAD_MS = 500;
+/** The network refreshes a banner on screen about once a minute. */
+export const BANNER_REFRESH_MS = 60_000;

@@ -11,8 +11,21 @@ export interface LayerControls {
   /** Interstitial load time in ms (default 300). */
   adLoadDelayMs?: number;
   consentGatheringFails?: boolean;
+  /** How long the consent form takes to be answered, in ms (default 0). */
+  consentDelayMs?: number;
   canRequestAds?: boolean;
+  /** Whether GDPR applies; defaults to `consentRequired`. */
+  gdprApplies?: boolean;
   purposeConsents?: string;
+  /** The privacy-options requirement status is REQUIRED; defaults to `consentRequired`. */
+  privacyOptionsRequired?: boolean;
+  /** Banner load time in ms (default 500). */
+  bannerLoadDelayMs?: number;
+  bannerNeverLoads?: boolean;
+  /** Probing another app's URL scheme throws. */
+  canOpenFails?: boolean;
+  /** Opening any web or mail address fails. */
+  openUrlFails?: boolean;
   gameServicesSignIn?: 'ok' | 'refused';
   gamePlayerId?: string;
   googleEmail?: string;

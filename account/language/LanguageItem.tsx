@@ -21,6 +21,8 @@ export function LanguageItem({ item, onPress, selected, last }: LanguageItemProp
       testID={`language-item-${item.key}`}
       accessibilityRole="radio"
       accessibilityState={{ selected }}
+      // The browser build drops accessibilityState; this is what marks the row there.
+      aria-checked={selected}
       onPress={() => onPress(item.key)}
       style={[styles.row, { height: width >= 768 ? 64 : 54 }, last && styles.last]}
     >

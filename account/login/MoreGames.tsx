@@ -1,33 +1,18 @@
-import { Image, Linking, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
-import { AppConfig } from '../../foundation/config/AppConfig';
 import { Text } from '../../foundation/controls/Text';
 import { Touchable } from '../../foundation/controls/Touchable';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
-import { openExternal } from '../../foundation/utils/misc';
 import { normalize } from '../../foundation/utils/normalize';
-import { canOpenUrlScheme } from '../../platform/urlSchemes';
+import { openPromotedApp } from '../../promotion/apps/ourGames';
 
 const TILES = [
-  { key: 'mimbrel', logo: baseTheme.images.logoMimbrel, caption: 'info_mimbrel', scheme: 'mimbrel://', store: AppConfig.MIMBREL_URL },
-  { key: 'bramblet', logo: baseTheme.images.logoBramblet, caption: 'info_bramblet', scheme: 'bramblet://', store: AppConfig.BRAMBLET_URL },
-  { key: 'pellinor', logo: baseTheme.images.logoPellinor, caption: 'info_pellinor', scheme: 'pellinor-tessalune://', store: AppConfig.PELLINOR_URL },
+  { key: 'mimbrel', id: 'mimbrel', logo: baseTheme.images.logoMimbrel, caption: 'info_mimbrel' },
+  { key: 'bramblet', id: 'bramblet', logo: baseTheme.images.logoBramblet, caption: 'info_bramblet' },
+  { key: 'pellinor', id: 'pellinor-tessalune', logo: baseTheme.images.logoPellinor, caption: 'info_pellinor' },
 ] as const;
-
-/** Opens the other app when it is installed, else its store page. */
-export async function openOtherApp(scheme: string, storeUrl: string): Promise<void> {
-  if (await canOpenUrlScheme(scheme)) {
-    try {
-      await Linking.openURL(scheme);
-      return;
-    } catch {
-      // Falls through to the store page.
-    }
-  }
-  await openExternal(storeUrl);
-}
 
 /** The maker's other apps, shown instead of the Google button once an account is linked. */
 export function MoreGames() {
@@ -42,7 +27,7 @@ export function MoreGames() {
             key={tile.key}
             testID={`more-games-${tile.key}`}
             accessibilityRole="button"
-            onPress={() => void openOtherApp(tile.scheme, tile.store)}
+            onPress={() => void openPromotedApp(tile.id)}
             style={styles.tile}
           >
             <Image source={tile.logo} resizeMode="contain" style={{ width: logo, height: logo }} />

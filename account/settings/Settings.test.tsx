@@ -1,12 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 
 import { userApi, type UserRecord } from '../../foundation/api/userApi';
+import { makeTranslate } from '../../foundation/localization/i18n';
+import { LocaleProvider } from '../../foundation/localization/LocaleProvider';
 import { changeVibrate } from '../../foundation/store/appSlice';
 import { pushMessaging } from '../../platform/push';
 import { setLayerControls } from '../../platform/layerControls';
 import { json, stubFetch } from '../../test/helpers/fetchStub';
+import { FURTHER_CODES, InLanguage } from '../testing/furtherLanguage';
 import { makeStore, renderWithStore } from '../testing/renderWithStore';
 import { Settings } from './Settings';
 import { testUser } from '../../test/helpers/users';
@@ -23,11 +26,21 @@ const user = testUser({ id: 7, username: 'Player1234' });
 let fetch: ReturnType<typeof stubFetch>;
 let warn: jest.SpyInstance;
 
-async function openSettings(record: UserRecord = user) {
+/** With a `language`, the screen opens while that code is the current language. */
+async function openSettings(record: UserRecord = user, language?: string) {
   fetch = stubFetch(() => json(200, { data: record }));
   const store = makeStore();
   await store.dispatch(userApi.util.upsertQueryData('getMe', undefined, record));
-  const rendered = await renderWithStore(<Settings />, store);
+  const screenInLanguage = language ? (
+    <LocaleProvider>
+      <InLanguage code={language}>
+        <Settings />
+      </InLanguage>
+    </LocaleProvider>
+  ) : (
+    <Settings />
+  );
+  const rendered = await renderWithStore(screenInLanguage, store);
   await act(async () => {});
   return rendered;
 }
@@ -104,6 +117,15 @@ describe('rows', () => {
   it('name the language in use and open the picker', async () => {
     await openSettings();
     expect(screen.getByText(' - English')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('settings-language'));
+    expect(router.push).toHaveBeenCalledWith('/languageModal');
+  });
+
+  it.each(FURTHER_CODES)('with %s current, the language row shows its title alone', async (code) => {
+    await openSettings(user, code);
+    const row = within(screen.getByTestId('settings-language'));
+    expect(row.getByText(makeTranslate(code)('settings_preferences_language'))).toBeTruthy();
+    expect(row.queryByText(/ - /)).toBeNull();
     await fireEvent.press(screen.getByTestId('settings-language'));
     expect(router.push).toHaveBeenCalledWith('/languageModal');
   });

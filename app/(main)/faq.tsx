@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '../../foundation/shell/Placeholder';
+import { FAQ } from '../../promotion/faq/FAQ';
 
 export default function FAQRoute() {
-  return <ScreenPlaceholder name="FAQ" />;
+  return <FAQ />;
 }

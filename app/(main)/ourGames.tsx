@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '../../foundation/shell/Placeholder';
+import { OurGames } from '../../promotion/ourGames/OurGames';
 
 export default function OurGamesRoute() {
-  return <ScreenPlaceholder name="OurGames" />;
+  return <OurGames />;
 }

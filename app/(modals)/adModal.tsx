@@ -1,5 +1,5 @@
-import { DialogPlaceholder } from '../../foundation/shell/Placeholder';
+import { AdModal } from '../../promotion/adModal/AdModal';
 
 export default function AdModalRoute() {
-  return <DialogPlaceholder name="AdModal" />;
+  return <AdModal />;
 }

@@ -28,8 +28,7 @@ describe('LocaleProvider', () => {
     expect(screen.getByTestId('out').props.children).toBe(`${startLocale}|Close|2 players`);
 
     await fireEvent.press(screen.getByTestId('switch'));
-    // "hu" lacks these keys for now, so they come in English.
-    expect(screen.getByTestId('out').props.children).toBe('hu|Close|2 players');
+    expect(screen.getByTestId('out').props.children).toBe('hu|Bezárás|2 játékos');
     expect(seen).toHaveLength(2);
     // Date and number formatting keep the start language.
     expect(i18n.locale).toBe(startLocale);

@@ -53,11 +53,23 @@ describe('t', () => {
     expect(Object.keys(t<Record<string, string>>('report_issues'))).toEqual(['offensive', 'spelling', 'pack']);
   });
 
-  it.each(['hu', 'ar', 'br'])('falls back to English for keys that %s lacks', (code) => {
+  it.each([
+    ['es', 'create_pack_edit', 'Edit'],
+    ['it', 'pellinor_ad_title', 'Pellinor?'],
+  ])('gives %s the English %s that it leaves out', (code, key, text) => {
+    expect(makeTranslate(code)(key)).toBe(text);
+  });
+
+  it.each(['hu', 'ar'])('falls back to English for keys that %s lacks', (code) => {
     const local = makeTranslate(code);
     expect(local('create_pack_edit')).toBe('Edit');
-    expect(local('players_selected', { count: 0 })).toBe('No players');
     expect(Object.keys(local<Record<string, string>>('report_issues'))).toEqual(['offensive', 'spelling', 'pack']);
+  });
+
+  it('gives a code without a catalogue of its own every text in English', () => {
+    const local = makeTranslate('ar');
+    expect(local('button_close')).toBe('Close');
+    expect(local('players_selected', { count: 0 })).toBe('No players');
   });
 
   it('returns a text, never throws, for a key no catalogue has', () => {

@@ -66,13 +66,17 @@ describe('appNotInstalled', () => {
     expect(await appNotInstalled(0, 'en')).toBe('mimbrel');
   });
 
-  it('reads the remote list as it stands, with the default for an empty value', async () => {
+  it('reads the remote list as it stands; an empty or missing list offers nothing', async () => {
     setLayerControls({ remoteConfig: { custom_ads_games: ' mimbrel,quillop,quillop,unknown' } });
     await remoteConfig.fetchAndActivate();
     expect(await appNotInstalled(0, 'en')).toBe('quillop');
     expect(await appNotInstalled(2, 'en')).toBe('quillop');
+    canOpen.mockClear();
     setLayerControls({ remoteConfig: { custom_ads_games: '' } });
     await remoteConfig.fetchAndActivate();
-    expect(await appNotInstalled(1, 'en')).toBe('mimbrel');
+    expect(await appNotInstalled(1, 'en')).toBeNull();
+    remoteConfig.reset();
+    expect(await appNotInstalled(0, 'en')).toBeNull();
+    expect(canOpen).not.toHaveBeenCalled();
   });
 });

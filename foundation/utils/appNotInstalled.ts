@@ -22,11 +22,13 @@ export function isAllowedFor(id: string, locale: string): boolean {
 
 /**
  * The next promoted app, from position `index` of the remote list and wrapping round, that is
- * not installed; null when every candidate is installed. Entries are compared as they stand.
+ * not installed; null when every candidate is installed or the list is empty. Entries are compared
+ * as they stand, and an app whose probe fails counts as installed.
  */
 export async function appNotInstalled(index = 0, locale: string): Promise<string | null> {
+  // An empty list switches promotion off.
   const remote = remoteConfig.getValue('custom_ads_games').asString();
-  const candidates = (remote === '' ? DEFAULT_PROMOTED_APPS : remote).split(',').filter((id) => isAllowedFor(id, locale));
+  const candidates = remote.split(',').filter((id) => isAllowedFor(id, locale));
   const n = candidates.length;
   if (n === 0) return null;
   const start = ((Math.floor(index) % n) + n) % n;

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
+import Animated, { SlideInDown, SlideOutDown, useAnimatedStyle, useSharedValue, withSequence, withSpring, withTiming } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
 
 import type { DeckSelectionId } from '../../foundation/store/decksSlice';
@@ -11,7 +11,10 @@ import { gradientStops } from '../../foundation/theme/gradientStops';
 import { useGetDataQuery, type DataRecord } from '../api/dataApi';
 import { PlayBarRow } from './PlayBarRow';
 
-const ENTRY = SlideInDown.springify().mass(0.3).damping(15);
+const SPRING = { mass: 0.3, damping: 15 };
+const ENTRY = SlideInDown.springify().mass(SPRING.mass).damping(SPRING.damping);
+// How far below its place the bar starts when its entry is played again.
+const REPLAY_DROP = 120;
 
 /** Cards of the selected server decks, plus the own cards when the custom deck is selected. */
 export function countSelectedCards(selected: readonly DeckSelectionId[], data: Pick<DataRecord, 'decks' | 'custom_words'> | undefined): number {
@@ -37,21 +40,15 @@ export function PlayButtonCustom({ selected = [], onPress = noop, withAnimation 
   const bannerLoaded = useAppSelector((state) => state.loading.bannerLoaded);
   const { count } = useGetDataQuery(undefined, { selectFromResult: ({ data }) => ({ count: countSelectedCards(selected, data) }) });
   // When the first banner of the bar's life arrives the layout shifts; the bar springs in once more.
-  const [replaying, setReplaying] = useState(false);
+  // It moves in place: remounting it would leave its exit copy on screen beside the new one.
+  const lift = useSharedValue(0);
+  const replayStyle = useAnimatedStyle(() => ({ transform: [{ translateY: lift.get() }] }));
   const replayed = useRef(false);
   useEffect(() => {
-    if (!bannerLoaded || replayed.current) return undefined;
+    if (!bannerLoaded || replayed.current) return;
     replayed.current = true;
-    let second = 0;
-    const first = requestAnimationFrame(() => {
-      setReplaying(true);
-      second = requestAnimationFrame(() => setReplaying(false));
-    });
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
-  }, [bannerLoaded]);
+    lift.set(withSequence(withTiming(REPLAY_DROP, { duration: 0 }), withSpring(0, SPRING)));
+  }, [bannerLoaded, lift]);
 
   if (selected.length === 0) return null;
 
@@ -67,10 +64,12 @@ export function PlayButtonCustom({ selected = [], onPress = noop, withAnimation 
     </View>
   );
 
-  if (!withAnimation || replaying) return <View style={[styles.dock, style]}>{bar}</View>;
+  if (!withAnimation) return <View style={[styles.dock, style]}>{bar}</View>;
   return (
     <Animated.View entering={ENTRY} exiting={SlideOutDown} style={[styles.dock, style]}>
-      {bar}
+      <Animated.View style={replayStyle} testID="decks-play-bar-replay">
+        {bar}
+      </Animated.View>
     </Animated.View>
   );
 }

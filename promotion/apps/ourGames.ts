@@ -1,6 +1,5 @@
-import { Linking } from 'react-native';
-
 import { AppConfig } from '../../foundation/config/AppConfig';
+import { openUrl } from '../../platform/urlSchemes';
 
 type ImageKey = 'logoPellinor' | 'logoMimbrel' | 'logoBramblet' | 'logoQuillop';
 type BackgroundKey = 'pellinorBg' | 'mimbrelBg' | 'mimbrelBgTablet' | 'brambletBg' | 'brambletBgTablet' | 'quillopBg' | 'quillopBgTablet';
@@ -75,15 +74,23 @@ export function ourGame(id: unknown): OurGameEntry {
   return OUR_GAMES.find((entry) => entry.id === id) ?? OUR_GAMES[3];
 }
 
-/** Opens the app itself, else its store page; a failure of both is only logged. */
+/** Opens an app's store page; a failure is only logged. */
+export async function openStorePage(id: unknown): Promise<void> {
+  try {
+    await openUrl(ourGame(id).storeUrl);
+  } catch (error) {
+    console.error('An error occurred', error);
+  }
+}
+
+/**
+ * The one open-app action: the app itself through its scheme, else its store page; a failure
+ * of both is only logged. No probe comes first: the failed opening is the test.
+ */
 export async function openPromotedApp(id: OurGameEntry['id']): Promise<void> {
   try {
-    await Linking.openURL(`${id}://`);
+    await openUrl(`${id}://`);
   } catch {
-    try {
-      await Linking.openURL(ourGame(id).storeUrl);
-    } catch (error) {
-      console.error('An error occurred', error);
-    }
+    await openStorePage(id);
   }
 }
