@@ -54,9 +54,9 @@ async function openPlayers(page: Page, mode: 'all' | 'list' | 'spin', { forAll =
 const REVIEW_SLOTS = [2, 23];
 
 /**
- * Between cards the schedule opens, 500 ms after the screen, the rating prompt (still a
- * placeholder) or, every third screen, the interstitial loaded one screen ahead. The slot is the
- * count of card screens the scheduler saw: a card screen has already added itself, a wheel has not.
+ * Between cards the schedule opens, 500 ms after the screen, the rating prompt (skipped here)
+ * or, every third screen, the interstitial loaded one screen ahead. The slot is the count of
+ * card screens the scheduler saw: a card screen has already added itself, a wheel has not.
  */
 async function dismissPrompts(page: Page, { first = false } = {}) {
   if (first) return;
@@ -65,7 +65,7 @@ async function dismissPrompts(page: Page, { first = false } = {}) {
   const slot = (onCard ? counted - 1 : counted) % 57;
   if (REVIEW_SLOTS.includes(slot)) {
     await expect(page.getByTestId('dialog-ReviewModal')).toBeVisible();
-    await page.getByTestId('dialog-close').click();
+    await page.getByTestId('review-skip').click();
     await expect(page.getByTestId('dialog-ReviewModal')).toHaveCount(0);
   } else if (slot % 3 === 0) {
     await expect(page.getByTestId('interstitial-ad')).toBeVisible();

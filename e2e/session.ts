@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import { expect, type Page } from '@playwright/test';
 
+import { appState, navigate } from './fixtures';
+
 type DebugWindow = { __hollowfen?: { setToken?: (token: string) => Promise<void> } };
 
 /**
@@ -21,4 +23,14 @@ export async function signInAsGuest(page: Page): Promise<{ token: string; guestI
   }, token);
   await page.goto('/decks');
   return { token, guestId };
+}
+
+/** Signs a guest in and runs the loading chain, so the card file is on the device; ends on the deck library. */
+export async function signInWithCards(page: Page) {
+  await signInAsGuest(page);
+  await expect(page.getByTestId('screen-Decks')).toBeVisible();
+  await navigate(page, 'replace', '/loading');
+  await page.getByTestId('language-save').click({ timeout: 15_000 });
+  await expect.poll(() => appState(page, (s) => (s.app as { wordsPath: string | null }).wordsPath), { timeout: 15_000 }).toBe('decks_en.json');
+  await expect(page.getByTestId('screen-Decks')).toBeVisible({ timeout: 15_000 });
 }

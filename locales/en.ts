@@ -147,6 +147,7 @@ const en = {
   our_games_text:
     'Thank you for being part of the Tessalune family of players! We hope you have a great time playing our games with your friends.',
   review_title: 'Are you enjoying Hollowfen?',
+  review_star: { one: '%{count} star', other: '%{count} stars' },
   skip: 'Skip',
   share_type: 'Special card',
   share_player: 'Owner of this phone',

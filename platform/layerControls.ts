@@ -29,7 +29,10 @@ export interface LayerControls {
   gameServicesSignIn?: 'ok' | 'refused';
   gamePlayerId?: string;
   googleEmail?: string;
-  shareResult?: 'shared' | 'dismissed';
+  /** The local share sheet's answer (default "dismissed"). */
+  shareResult?: 'shared' | 'dismissed' | 'failed';
+  /** The local in-app review's answer (default "success"). */
+  reviewResult?: 'success' | 'failure';
   consentRequired?: boolean;
   remoteConfig?: Record<string, string | number | boolean>;
   [key: string]: unknown;

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
+import { Share } from 'react-native';
 
 import { userApi, type UserRecord } from '../../foundation/api/userApi';
+import { AppConfig } from '../../foundation/config/AppConfig';
 import { makeTranslate } from '../../foundation/localization/i18n';
 import { LocaleProvider } from '../../foundation/localization/LocaleProvider';
 import { changeVibrate } from '../../foundation/store/appSlice';
@@ -147,5 +149,21 @@ describe('rows', () => {
   ])('the developer row for is_test_user %p is shown: %p', async (isTestUser, shown) => {
     await openSettings({ ...user, is_test_user: isTestUser });
     expect(screen.queryByText('RESET IMAGE CACHE') !== null).toBe(shown);
+  });
+});
+
+describe('the share row', () => {
+  it.each([
+    ['shares', () => Promise.resolve({ action: Share.sharedAction })],
+    ['is cancelled', () => Promise.resolve({ action: Share.dismissedAction })],
+    ['fails', () => Promise.reject(new Error('no sheet'))],
+  ])("opens the share sheet with the app's page; a sheet that %s shows nothing", async (_name, answer) => {
+    const share = jest.spyOn(Share, 'share').mockImplementation(answer);
+    const { store } = await openSettings();
+    await fireEvent.press(screen.getByTestId('settings-share'));
+    await act(async () => {});
+    expect(share).toHaveBeenCalledWith({ message: AppConfig.OPTIONS.SHARE_URL });
+    expect(store.getState().app.sharedApp).toBe(false);
+    expect(warn).not.toHaveBeenCalled();
   });
 });

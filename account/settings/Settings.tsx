@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ScrollView, Share, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { useGetMeQuery } from '../../foundation/api/userApi';
@@ -15,6 +15,7 @@ import { openExternal } from '../../foundation/utils/misc';
 import { useIsForeground } from '../../foundation/utils/useIsForeground';
 import { imageCache } from '../../platform/imageCache';
 import { isPushGranted, pushMessaging, type PushMessaging } from '../../platform/push';
+import { shareLayer } from '../../platform/share';
 import { goBack } from '../navigation';
 import { ContactSection } from './ContactSection';
 import { GeneralSection } from './GeneralSection';
@@ -38,9 +39,9 @@ export async function handlePush(next: boolean, setPush: (granted: boolean) => v
 
 async function share(): Promise<void> {
   try {
-    await Share.share({ message: AppConfig.OPTIONS.SHARE_URL, url: AppConfig.OPTIONS.SHARE_URL });
+    await shareLayer.share(AppConfig.OPTIONS.SHARE_URL);
   } catch {
-    // Cancelled, or no share sheet here: nothing to report.
+    // No share sheet here: nothing to report.
   }
 }
 

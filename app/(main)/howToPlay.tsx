@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '../../foundation/shell/Placeholder';
+import { HowToPlay } from '../../promotion/howTo/HowToPlay';
 
 export default function HowToPlayRoute() {
-  return <ScreenPlaceholder name="HowToPlay" />;
+  return <HowToPlay />;
 }

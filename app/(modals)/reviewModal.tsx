@@ -1,5 +1,5 @@
-import { DialogPlaceholder } from '../../foundation/shell/Placeholder';
+import { ReviewModal } from '../../promotion/review/ReviewModal';
 
 export default function ReviewModalRoute() {
-  return <DialogPlaceholder name="ReviewModal" />;
+  return <ReviewModal />;
 }

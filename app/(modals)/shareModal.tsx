@@ -1,5 +1,5 @@
-import { DialogPlaceholder } from '../../foundation/shell/Placeholder';
+import { ShareModal } from '../../promotion/share/ShareModal';
 
 export default function ShareModalRoute() {
-  return <DialogPlaceholder name="ShareModal" />;
+  return <ShareModal />;
 }
