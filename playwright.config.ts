@@ -7,6 +7,9 @@ import { join } from 'node:path';
 // A free port and a fresh database per run, chosen once in the main process; the
 // workers inherit them through the environment, so parallel runs never collide.
 if (!process.env.E2E_PORT) {
+  // The tests drive the app through the test door, which only their own export carries;
+  // it is built here when it is missing, older than the sources or of the other flavour.
+  if (!process.env.E2E_WEB_DIR) execFileSync('bash', ['scripts/web-export.sh', 'test', 'dist-e2e'], { stdio: 'inherit' });
   process.env.E2E_PORT = execFileSync(process.execPath, [
     '-e',
     "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})",
@@ -46,7 +49,7 @@ export default defineConfig({
     env: {
       HOST: '127.0.0.1',
       PORT: String(port),
-      WEB_DIR: process.env.E2E_WEB_DIR ?? join(__dirname, 'dist'),
+      WEB_DIR: process.env.E2E_WEB_DIR ?? join(__dirname, 'dist-e2e'),
       DATA_DIR: dataDir,
       TEST_CONTROL: '1',
       DEV_GOOGLE_SIGNIN: '1',

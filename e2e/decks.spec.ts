@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { appState, expect, navigate, test } from './fixtures';
-import { signInAsGuest } from './session';
+import { signInAsGuest, startFromSignIn } from './session';
 
 interface Deck {
   id: number;
@@ -107,8 +107,10 @@ test('choose decks, pass the disclaimer once, write own cards and keep one whose
   }
   expect((await serverData(page.request, token)).custom_words).toHaveLength(2);
 
-  // After a reload both cards are there again.
+  // After a reload (which starts the app again) both cards are there again.
   await page.reload();
+  await startFromSignIn(page);
+  await page.getByTestId('custom-deck-edit').click();
   await expect(page.getByTestId('screen-CreateDeck')).toBeVisible();
   await expect(ownCards(page)).toHaveText(['swapped shoes with [Player] at a wedding', 'sung a duet with [Player]']);
 });

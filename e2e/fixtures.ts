@@ -44,3 +44,14 @@ export async function navigate(page: Page, how: 'push' | 'replace' | 'back', pat
     [how, path] as const,
   );
 }
+
+/**
+ * A page load anywhere starts the app at "/", as a launch does; a screen is reached in the app.
+ * This loads the app and replaces the start with `path` at once, skipping the start-up.
+ */
+export async function openInApp(page: Page, path: string) {
+  await page.goto('/');
+  // The splash is drawn once the router is mounted and the stored state is back.
+  await expect(page.getByTestId('screen-Splash')).toBeVisible();
+  await navigate(page, 'replace', path);
+}

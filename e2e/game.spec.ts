@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { DEFAULT_AD_LOAD_MS } from '../platform/ads';
 import { appState, dispatch, expect, navigate, test } from './fixtures';
+import { startFromSignIn } from './session';
 
 interface DeckInfo {
   id: number;
@@ -223,11 +224,12 @@ test('a reload keeps the players, the mode and the played cards', async ({ page 
   const before = await gameState(page);
   expect(before.players.map((p) => p.name)).toEqual(['Ana', 'Player 2', 'Player 3']);
   await page.waitForTimeout(500);
+  // A reload starts the app as a launch does, and the game is kept for the next round.
   await page.reload();
-  await expect(page.getByTestId('screen-Game')).toBeVisible();
+  await startFromSignIn(page);
   const after = await gameState(page);
   expect(after).toEqual(before);
-  await navigate(page, 'replace', '/players');
+  await navigate(page, 'push', '/players');
   await expect(page.getByTestId('mode-list')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('player-0-name')).toHaveValue('Ana');
 });

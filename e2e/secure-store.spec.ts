@@ -1,9 +1,9 @@
-import { expect, test } from './fixtures';
+import { expect, openInApp, test } from './fixtures';
 
 test('the token is kept sealed in IndexedDB under a key that cannot be exported', async ({ page, watch }) => {
   // Signed out, the deck library's requests are refused and the browser logs each refusal.
   watch.allowConsoleError(/status of 401/);
-  await page.goto('/decks');
+  await openInApp(page, '/decks');
   await page.evaluate(() => (window as unknown as { __hollowfen: { setToken(t: string): Promise<unknown> } }).__hollowfen.setToken('tok-SEALED-123'));
   const found = await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {

@@ -1,4 +1,4 @@
-import { appState, dispatch, expect, navigate, test } from './fixtures';
+import { appState, dispatch, expect, navigate, openInApp, test } from './fixtures';
 
 const ROUTES: [path: string, screen: string][] = [
   ['/', 'screen-Splash'],
@@ -38,13 +38,13 @@ test.beforeEach(({ watch }) => watch.allowConsoleError(/status of 401/));
 
 test('every route of the table opens', async ({ page }) => {
   for (const [path, testId] of ROUTES) {
-    await page.goto(path);
+    await openInApp(page, path);
     await expect(page.getByTestId(testId), path).toBeVisible();
   }
 });
 
 test('a dialog opened over a main screen leaves it drawn beneath; back removes only the dialog', async ({ page }) => {
-  await page.goto('/decks');
+  await openInApp(page, '/decks');
   await expect(page.getByTestId('screen-Decks')).toBeVisible();
   await navigate(page, 'push', '/networkModal');
   await expect(page.getByTestId('dialog-NetworkModal')).toBeVisible();
@@ -55,13 +55,14 @@ test('a dialog opened over a main screen leaves it drawn beneath; back removes o
 });
 
 test('a setting written to the store survives a reload', async ({ page }) => {
-  await page.goto('/decks');
+  await openInApp(page, '/decks');
   await expect(page.getByTestId('screen-Decks')).toBeVisible();
   await dispatch(page, { type: 'app/changeVibrate', payload: { vibrate: false } });
   await dispatch(page, { type: 'decks/addDeck', payload: 2 });
   await page.waitForTimeout(300);
   await page.reload();
-  await expect(page.getByTestId('screen-Decks')).toBeVisible();
+  // A reload starts the app as a launch does.
+  await expect(page.getByTestId('screen-Splash')).toBeVisible();
   expect(await appState(page, (s) => (s.app as { vibrate: boolean }).vibrate)).toBe(false);
   // The deck selection is not persisted.
   expect(await appState(page, (s) => (s.decks as { decks: unknown[] }).decks)).toEqual([]);

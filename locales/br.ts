@@ -10,6 +10,8 @@ const br: Catalogue = {
   button_next: 'Próxima',
   button_play: 'Jogar',
   button_share: 'Compartilhar',
+  not_found_title: 'Não há nada neste endereço.',
+  not_found_button: 'Voltar ao início',
   button_dismiss: 'Entendi',
 
   // Deck library and custom deck

@@ -10,6 +10,8 @@ const de: Catalogue = {
   button_next: 'Weiter',
   button_play: 'Spielen',
   button_share: 'Teilen',
+  not_found_title: 'Unter dieser Adresse gibt es nichts.',
+  not_found_button: 'Zurück zum Anfang',
   button_dismiss: 'Verstanden',
 
   // Deck library and custom deck

@@ -10,6 +10,9 @@ const en = {
   button_next: 'Next',
   button_play: 'Play',
   button_share: 'Share',
+  // An address the app does not know
+  not_found_title: 'There is nothing at this address.',
+  not_found_button: 'Back to the start',
   button_dismiss: 'Dismiss',
 
   // Deck library and custom deck

@@ -11,6 +11,8 @@ const es: Catalogue = {
   button_next: 'Siguiente',
   button_play: 'Jugar',
   button_share: 'Compartir',
+  not_found_title: 'No hay nada en esta dirección.',
+  not_found_button: 'Volver al inicio',
   button_dismiss: 'Entendido',
 
   // Deck library and custom deck

@@ -11,6 +11,8 @@ const fr: Catalogue = {
   button_next: 'Suivant',
   button_play: 'Jouer',
   button_share: 'Partager',
+  not_found_title: 'Il n’y a rien à cette adresse.',
+  not_found_button: 'Revenir au début',
   button_dismiss: 'Compris',
 
   // Deck library and custom deck

@@ -11,6 +11,8 @@ const it: Catalogue = {
   button_next: 'Avanti',
   button_play: 'Gioca',
   button_share: 'Condividi',
+  not_found_title: 'Non c’è niente a questo indirizzo.',
+  not_found_button: 'Torna all’inizio',
   button_dismiss: 'Ho capito',
 
   // Deck library and custom deck

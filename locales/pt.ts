@@ -11,6 +11,8 @@ const pt: Catalogue = {
   button_next: 'Seguinte',
   button_play: 'Jogar',
   button_share: 'Partilhar',
+  not_found_title: 'Não há nada neste endereço.',
+  not_found_button: 'Voltar ao início',
   button_dismiss: 'Percebi',
 
   // Deck library and custom deck

@@ -33,9 +33,11 @@ npx jest --ci
 step "Server tests (node test runner)"
 node --import tsx --test server/test/*.test.ts
 
-step "Web export"
-rm -rf dist
-npx expo export -p web --output-dir dist
+step "Web export: the production build carries no test door"
+bash scripts/web-export.sh production dist --force
+
+step "Web export for the browser tests, with the test door"
+bash scripts/web-export.sh test dist-e2e --force
 
 step "Browser tests (Playwright)"
 npx playwright test

@@ -4,10 +4,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
-if [ ! -f dist/index.html ] || [ -n "$(find app foundation gameplay account promotion locales platform assets public index.ts app.config.ts -newer dist/index.html -print -quit 2>/dev/null)" ]; then
-  echo "Building the web app…"
-  npx expo export -p web --output-dir dist
-fi
+bash scripts/web-export.sh production dist
 export HOST="${HOST:-127.0.0.1}" PORT="${PORT:-8787}" WEB_DIR="${WEB_DIR:-$PWD/dist}"
 echo "Hollowfen: http://$HOST:$PORT/"
 exec npx tsx server/src/main.ts

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -9,6 +8,7 @@ import { Icon } from '../../foundation/controls/Icon';
 import { Text } from '../../foundation/controls/Text';
 import { LOCALES } from '../../foundation/config/AppConfig';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
+import { restartAt } from '../../foundation/shell/restart';
 import { changeLocale } from '../../foundation/store/appSlice';
 import { pushMessaging } from '../../platform/push';
 import { goBack } from '../navigation';
@@ -48,7 +48,7 @@ export function LanguageModal({ fromLoading }: { fromLoading: boolean }) {
     if (locale === startCode) return;
     // From the loading chain it only closes, and the chain goes on; from the settings the chain runs again.
     if (fromLoading) sheetRef.current?.();
-    else router.replace('/loading');
+    else restartAt('/loading');
   }, [locale, startCode, fromLoading]);
 
   return (

@@ -45,12 +45,18 @@ export function LoginSheet({ bottomSheetRef, children, style, onClose }: LoginSh
     };
   }, [bottomSheetRef, toggleSheet, isOpen]);
 
+  // The resting place follows the window; a new height only moves the panel.
   useEffect(() => {
     shift.value = isOpen ? withSpring(0, { mass: 0.5, damping: 15 }) : withTiming(height);
+  }, [isOpen, height, shift]);
+
+  // One follow-up per closing: it hangs on the open flag alone, so nothing else (a resize, a
+  // new callback) can start it again while the closed sheet stays mounted beneath the stack.
+  useEffect(() => {
     if (isOpen) return undefined;
     const timer = setTimeout(() => onCloseRef.current?.(), SHEET_CLOSE_MS);
     return () => clearTimeout(timer);
-  }, [isOpen, height, shift, onCloseRef]);
+  }, [isOpen, onCloseRef]);
 
   const slide = useAnimatedStyle(() => ({ transform: [{ translateY: shift.value }] }));
 

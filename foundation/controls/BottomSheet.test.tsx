@@ -51,6 +51,18 @@ describe('BottomSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('once closed, a change of window height starts nothing again', async () => {
+    const { ref, onClose } = await renderSheet();
+    await act(async () => ref.current!());
+    await act(async () => jest.advanceTimersByTime(CLOSE_DELAY_MS));
+    const window = Dimensions.get('window');
+    for (const height of [700, 1024, window.height]) {
+      await act(async () => Dimensions.set({ window: { ...window, height }, screen: { ...window, height } }));
+      await act(async () => jest.advanceTimersByTime(CLOSE_DELAY_MS * 2));
+    }
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('closes on a press of the backdrop', async () => {
     const { onClose } = await renderSheet();
     await fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));

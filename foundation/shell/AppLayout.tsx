@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, useNavigationContainerRef } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
@@ -15,12 +15,18 @@ import { SoundProvider } from '../sound/SoundProvider';
 import { persistor, store } from '../store/store';
 import { useIsForeground } from '../utils/useIsForeground';
 import { exposeDebugHandle } from './debugHandle';
+import { bindRootNavigation } from './restart';
 import { DIALOG_ROUTES } from './routes';
 import { dialogOptions, rootStackOptions } from './stackOptions';
 
 exposeDebugHandle(store);
 
 export function RootStack() {
+  const navigation = useNavigationContainerRef();
+  useEffect(() => {
+    bindRootNavigation(navigation);
+    return () => bindRootNavigation(null);
+  }, [navigation]);
   return (
     <Stack screenOptions={rootStackOptions}>
       {DIALOG_ROUTES.map((name) => (

@@ -13,7 +13,7 @@ import { Decks } from './Decks';
 import { countSelectedCards } from './PlayButtonCustom';
 import { testUser } from '../../test/helpers/users';
 
-jest.mock('expo-linking', () => ({ useLinkingURL: () => null }));
+jest.mock('expo-linking', () => ({ getLinkingURL: () => null, addEventListener: () => ({ remove() {} }) }));
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {

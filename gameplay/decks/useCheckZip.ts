@@ -1,6 +1,6 @@
-import { router } from 'expo-router';
 import { useEffect } from 'react';
 
+import { restartAt } from '../../foundation/shell/restart';
 import { useAppSelector } from '../../foundation/store/store';
 import type { DataRecord } from '../api/dataApi';
 
@@ -17,6 +17,6 @@ export function useCheckZip(data: DataRecord | undefined): void {
   const updatedAt = data?.updated_at;
   const hasData = data !== undefined;
   useEffect(() => {
-    if (hasData && isCardFileStale(updatedAt, lastZipUpdate)) router.replace('/loading');
+    if (hasData && isCardFileStale(updatedAt, lastZipUpdate)) restartAt('/loading');
   }, [hasData, updatedAt, lastZipUpdate]);
 }

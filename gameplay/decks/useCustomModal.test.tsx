@@ -10,6 +10,7 @@ import { canRequestNotifications } from '../../foundation/store/loadingSlice';
 import { createSnapshotStorage } from '../../foundation/store/snapshotStorage';
 import { createAppStore } from '../../foundation/store/store';
 import { setLayerControls } from '../../platform/layerControls';
+import { createLinkInbox, type IncomingLink } from '../../platform/incomingLinks.types';
 import { pushMessaging } from '../../platform/push';
 import { json, stubFetch } from '../../test/helpers/fetchStub';
 import { memoryKeyValueStore } from '../../test/helpers/memoryStorage';
@@ -18,8 +19,14 @@ import { useCheckZip } from './useCheckZip';
 import { customModalParams, useCustomModal } from './useCustomModal';
 import { testUser } from '../../test/helpers/users';
 
-let mockUrl: string | null = null;
-jest.mock('expo-linking', () => ({ useLinkingURL: () => mockUrl }));
+let mockInbox = createLinkInbox(null);
+jest.mock('../../platform/incomingLinks', () => ({
+  incomingLinks: {
+    latest: () => mockInbox.latest(),
+    subscribe: (listener: () => void) => mockInbox.subscribe(listener),
+    claim: (link: IncomingLink) => mockInbox.claim(link),
+  },
+}));
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() }, useIsFocused: jest.fn(() => true) }));
 
 const user = testUser({ id: 1, username: 'Player1', timezone: null, app_version: null });
@@ -37,7 +44,7 @@ let fetchStub: ReturnType<typeof stubFetch>;
 let logs: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  mockUrl = null;
+  mockInbox = createLinkInbox(null);
   pushMessaging.reset();
   setLayerControls({});
   (useIsFocused as jest.Mock).mockReturnValue(true);
@@ -72,12 +79,33 @@ describe('useCustomModal', () => {
     ['only logs a link without parameters', 'http://127.0.0.1:8787/invite', []],
     ['does nothing without a link', null, []],
   ])('%s', async (_name, url, bodies) => {
-    mockUrl = url;
+    mockInbox = createLinkInbox(url);
     const { wrapper } = await setup();
     await renderHook(() => useCustomModal(data), { wrapper });
     await flush();
     expect(forwarded()).toEqual(bodies);
     expect(logs.mock.calls.some(([text]) => String(text).startsWith('Linked to app with hostname: '))).toBe(url !== null);
+  });
+
+  it('forwards each link once, however often the screen draws and whichever deck library sees it', async () => {
+    mockInbox = createLinkInbox('http://127.0.0.1:8787/?ref=summer');
+    const { wrapper } = await setup();
+    const first = await renderHook(() => useCustomModal(data), { wrapper });
+    await flush();
+    await first.rerender({});
+    // The start-up ran again: a new deck library, the same opening link.
+    await first.unmount();
+    const second = await renderHook(() => useCustomModal(data), { wrapper });
+    await flush();
+    expect(forwarded()).toEqual([{ ref: 'summer' }]);
+
+    // Links that reach the running app count one by one, an equal one again too.
+    await act(async () => mockInbox.receive('http://127.0.0.1:8787/?ref=autumn'));
+    await act(async () => mockInbox.receive('http://127.0.0.1:8787/?ref=autumn'));
+    await flush();
+    await second.rerender({});
+    await flush();
+    expect(forwarded()).toEqual([{ ref: 'summer' }, { ref: 'autumn' }, { ref: 'autumn' }]);
   });
 
   it('starts the ad consent once, on the first run with a user', async () => {

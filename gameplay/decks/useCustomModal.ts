@@ -1,10 +1,10 @@
-import * as Linking from 'expo-linking';
 import { router, useIsFocused } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { useGetMeQuery } from '../../foundation/api/userApi';
 import { canRequestAds, canRequestNotifications } from '../../foundation/store/loadingSlice';
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
+import { incomingLinks } from '../../platform/incomingLinks';
 import { pushMessaging, type PushMessaging } from '../../platform/push';
 import { isPathId, useAddDeepLinkMutation, type CustomModalRecord, type DataRecord } from '../api/dataApi';
 import { deepLinkBody, splitLink } from './deepLink';
@@ -48,7 +48,7 @@ export function customModalParams(modal: CustomModalRecord | undefined, locale: 
 export function useCustomModal(data: DataRecord | undefined): void {
   const dispatch = useAppDispatch();
   const focused = useIsFocused();
-  const url = Linking.useLinkingURL();
+  const link = useSyncExternalStore(incomingLinks.subscribe, incomingLinks.latest);
   const { data: user } = useGetMeQuery();
   const locale = useAppSelector((state) => state.app.locale);
   const gamesCount = useAppSelector((state) => state.game.gamesCount);
@@ -57,13 +57,15 @@ export function useCustomModal(data: DataRecord | undefined): void {
   const firstRun = useRef(true);
   const lastModalId = useRef<string | null>(null);
 
+  // Each link once, by whichever deck library sees it first: a later deck library (after the
+  // start-up ran again) must not send the opening link a second time.
   useEffect(() => {
-    if (!url) return;
-    const link = splitLink(url);
-    console.log(`Linked to app with hostname: ${link.hostname}, path: ${link.path} and data: ${JSON.stringify(link.params)}`);
-    const body = deepLinkBody(link);
+    if (!link || !incomingLinks.claim(link)) return;
+    const parts = splitLink(link.url);
+    console.log(`Linked to app with hostname: ${parts.hostname}, path: ${parts.path} and data: ${JSON.stringify(parts.params)}`);
+    const body = deepLinkBody(parts);
     if (body) void addDeepLink(body);
-  }, [url, addDeepLink]);
+  }, [link, addDeepLink]);
 
   const mounted = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);

@@ -1,10 +1,10 @@
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import type { UserRecord } from '../../foundation/api/userApi';
 import { AppConfig } from '../../foundation/config/AppConfig';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import type { TranslateFn } from '../../foundation/localization/i18n';
+import { restartAt } from '../../foundation/shell/restart';
 import type { BaseTheme, IconKey } from '../../foundation/theme/baseTheme';
 import { sectionDeckIds, type DataRecord, type DeckRecord } from '../api/dataApi';
 
@@ -79,12 +79,12 @@ export function useData(data: DataRecord | undefined, user: UserRecord | undefin
     if (userId === null) {
       if (rememberedId.current !== null) {
         console.log('USER LOGGED OUT');
-        router.replace('/');
+        restartAt('/');
       }
       return;
     }
     if (rememberedId.current === null) rememberedId.current = userId;
-    else if (rememberedId.current !== userId) router.replace('/loading');
+    else if (rememberedId.current !== userId) restartAt('/loading');
   }, [userId]);
 
   return built.items;

@@ -1,0 +1,3 @@
+import { NotFound } from '../account/notFound/NotFound';
+
+export default NotFound;

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+
+import { appState, dispatch, expect, navigate, test } from './fixtures';
+import { launchAsNewGuest, startFromSignIn } from './session';
+
+const screens = (page: Page) => page.locator('[data-testid^="screen-"]');
+
+async function switchLanguage(page: Page, code: string) {
+  await page.getByTestId('decks-settings').click();
+  await expect(page.getByTestId('screen-Settings')).toBeVisible();
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId(`language-item-${code}`).click();
+  await page.getByTestId('language-save').click();
+  await expect(page.getByTestId('screen-Loading')).toBeVisible();
+  await expect(page.getByTestId('screen-Loading')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('screen-Decks')).toBeVisible();
+}
+
+test('two language switches leave one deck library and nothing else', async ({ page }) => {
+  await launchAsNewGuest(page);
+  await switchLanguage(page, 'fr');
+  await switchLanguage(page, 'en');
+  await expect(page.getByTestId('screen-Settings')).toHaveCount(0);
+  await expect(page.getByTestId('screen-Decks')).toHaveCount(1);
+  await expect(screens(page)).toHaveCount(1);
+  expect(await appState(page, (s) => (s.app as { locale: string }).locale)).toBe('en');
+});
+
+test('an account deletion starts again with the stack a launch has', async ({ page, watch }) => {
+  // Screens still mounted under the dialog fetch the user again with the revoked token.
+  watch.allowConsoleError(/status of 401/);
+  await launchAsNewGuest(page);
+  const afterLaunch = await screens(page).count();
+  await page.getByTestId('decks-settings').click();
+  await page.getByTestId('settings-profile').click();
+  await page.getByTestId('profile-delete').click();
+  await page.getByTestId('profile-delete-yes').click();
+  await expect(page.getByTestId('screen-Splash')).toBeVisible({ timeout: 10_000 });
+  await expect(screens(page)).toHaveCount(1);
+  await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 5000 });
+  await expect(screens(page)).toHaveCount(1);
+  await startFromSignIn(page);
+  await expect(screens(page)).toHaveCount(afterLaunch);
+});
+
+test('a change of window height during a game keeps the game on its card', async ({ page }) => {
+  await launchAsNewGuest(page);
+  const ids = await appState(page, (s) => {
+    const queries = (s.baseApi as { queries: Record<string, { endpointName?: string; data?: { decks: { id: number }[] } }> }).queries;
+    return Object.values(queries).find((q) => q.endpointName === 'getData' && q.data)?.data?.decks.map((deck) => deck.id) ?? [];
+  });
+  await dispatch(page, { type: 'decks/addDeck', payload: ids[0] });
+  await navigate(page, 'push', '/players');
+  await page.getByTestId('play-button').click();
+  const word = page.getByTestId('game-word');
+  await expect(word).toBeVisible();
+  const text = await word.textContent();
+  // A phone's keyboard or address bar, or a turned tablet.
+  for (const height of [700, 896, 640, 896]) {
+    await page.setViewportSize({ width: 414, height });
+    await page.waitForTimeout(400);
+  }
+  await page.waitForTimeout(600);
+  await expect(page.getByTestId('screen-Loading')).toHaveCount(0);
+  await expect(page.getByTestId('screen-Game')).toBeVisible();
+  await expect(word).toHaveText(text ?? '');
+});
