@@ -31,9 +31,9 @@ test('the settings rows switch the stored preferences and lead to their pages', 
     ['settings-sound', 'soundEffects'],
     ['settings-vibrate', 'vibrate'],
   ] as const) {
-    await page.getByTestId(`${row}-switch`).click();
+    await page.getByTestId(row).click();
     expect(await appState(page, (s) => (s.app as Record<string, boolean>)[field])).toBe(false);
-    await page.getByTestId(`${row}-switch`).click();
+    await page.getByTestId(row).click();
     expect(await appState(page, (s) => (s.app as Record<string, boolean>)[field])).toBe(true);
   }
   await expect(page.getByText('RESET IMAGE CACHE')).toHaveCount(0);
@@ -50,9 +50,9 @@ test('the settings rows switch the stored preferences and lead to their pages', 
 test('the push row asks for the permission and then shows it granted', async ({ page }) => {
   await startAsNewGuest(page);
   await openSettings(page);
-  const push = page.getByTestId('settings-push-switch').locator('input');
+  const push = page.getByRole('switch', { name: 'Push Notifications' });
   await expect(push).not.toBeChecked();
-  await page.getByTestId('settings-push').click();
+  await push.click();
   await expect(push).toBeChecked();
 });
 

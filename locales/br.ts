@@ -156,6 +156,14 @@ const br: Catalogue = {
   share_dare: 'Mande este jogo para um amigo que não está aqui hoje e conte tudo o que ele perdeu \u{1F602}',
   dare: 'Desafio',
   login_failed: 'Não deu para entrar. Tente de novo.',
+
+  // Names of icon buttons and the rating stars, read by screen readers
+  button_back: 'Voltar',
+  button_players: 'Jogadores',
+  button_favorite: 'Favorito',
+  button_dislike: 'Não curti',
+  button_remove: 'Remover',
+  review_star: { one: '%{count} estrela', other: '%{count} estrelas' },
 };
 
 export default br;

@@ -159,6 +159,14 @@ const de: Catalogue = {
     'Schicken Sie dieses Spiel an jemanden, der heute nicht dabei ist, und erzählen Sie, was er verpasst hat \u{1F602}',
   dare: 'Pflicht',
   login_failed: 'Die Anmeldung hat nicht geklappt. Bitte versuchen Sie es noch einmal.',
+
+  // Names of icon buttons and the rating stars, read by screen readers
+  button_back: 'Zurück',
+  button_players: 'Spieler',
+  button_favorite: 'Favorit',
+  button_dislike: 'Gefällt mir nicht',
+  button_remove: 'Entfernen',
+  review_star: { one: '%{count} Stern', other: '%{count} Sterne' },
 };
 
 export default de;

@@ -14,6 +14,11 @@ const en = {
   not_found_title: 'There is nothing at this address.',
   not_found_button: 'Back to the start',
   button_dismiss: 'Dismiss',
+  button_back: 'Back',
+  button_players: 'Players',
+  button_favorite: 'Favourite',
+  button_dislike: 'Dislike',
+  button_remove: 'Remove',
 
   // Deck library and custom deck
   packs_title: 'What are you playing?',

@@ -155,6 +155,14 @@ const es: Catalogue = {
   share_dare: 'Envía este juego a un amigo que no esté aquí esta noche y cuéntale lo que se ha perdido \u{1F602}',
   dare: 'Reto',
   login_failed: 'No se ha podido iniciar sesión. Inténtalo de nuevo.',
+
+  // Names of icon buttons and the rating stars, read by screen readers
+  button_back: 'Atrás',
+  button_players: 'Jugadores',
+  button_favorite: 'Favorito',
+  button_dislike: 'No me gusta',
+  button_remove: 'Quitar',
+  review_star: { one: '%{count} estrella', other: '%{count} estrellas' },
 };
 
 export default es;

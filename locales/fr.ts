@@ -156,6 +156,14 @@ const fr: Catalogue = {
   share_dare: 'Envoie ce jeu à un ami qui n’est pas là ce soir et raconte-lui tout ce qu’il a raté \u{1F602}',
   dare: 'Action',
   login_failed: 'La connexion n’a pas marché. Réessaie.',
+
+  // Names of icon buttons and the rating stars, read by screen readers
+  button_back: 'Retour',
+  button_players: 'Joueurs',
+  button_favorite: 'Favori',
+  button_dislike: 'Je n’aime pas',
+  button_remove: 'Retirer',
+  review_star: { one: '%{count} étoile', other: '%{count} étoiles' },
 };
 
 export default fr;

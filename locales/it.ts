@@ -156,6 +156,14 @@ const it: Catalogue = {
   share_dare: 'Manda questo gioco a un amico che stasera non c’è e raccontagli cosa si è perso \u{1F602}',
   dare: 'Obbligo',
   login_failed: 'Accesso non riuscito. Riprova.',
+
+  // Names of icon buttons and the rating stars, read by screen readers
+  button_back: 'Indietro',
+  button_players: 'Giocatori',
+  button_favorite: 'Preferito',
+  button_dislike: 'Non mi piace',
+  button_remove: 'Rimuovi',
+  review_star: { one: '%{count} stella', other: '%{count} stelle' },
 };
 
 export default it;

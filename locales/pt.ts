@@ -156,6 +156,14 @@ const pt: Catalogue = {
   share_dare: 'Envia este jogo a um amigo que não está cá esta noite e conta-lhe tudo o que perdeu \u{1F602}',
   dare: 'Desafio',
   login_failed: 'Não foi possível entrar. Tenta novamente.',
+
+  // Names of icon buttons and the rating stars, read by screen readers
+  button_back: 'Voltar',
+  button_players: 'Jogadores',
+  button_favorite: 'Favorito',
+  button_dislike: 'Não gosto',
+  button_remove: 'Remover',
+  review_star: { one: '%{count} estrela', other: '%{count} estrelas' },
 };
 
 export default pt;

@@ -10,14 +10,12 @@ import pt from './pt';
 const APP_NAMES = { info_mimbrel: 'Mimbrel', info_bramblet: 'Bramblet', info_quillop: 'Quillop' };
 const SHORT: readonly [number, number] = [1, 23];
 const STRAIGHT = ['"', '"'] as const;
-// Read keys added to English after the translations were made; each shows in English until translated.
-const NOT_YET_TRANSLATED = ['review_star'];
 
 export const SELECTABLE_RULES: readonly CatalogueRules[] = [
   {
     code: 'br',
     catalogue: br,
-    missing: NOT_YET_TRANSLATED,
+    missing: [],
     sameAsEnglish: ['ad_downloads', 'button_ok', 'profile_edit_username', 'info_mimbrel', 'info_bramblet', 'info_quillop'],
     exact: {
       game_name: 'Eu Nunca...',
@@ -39,7 +37,7 @@ export const SELECTABLE_RULES: readonly CatalogueRules[] = [
   {
     code: 'de',
     catalogue: de,
-    missing: NOT_YET_TRANSLATED,
+    missing: [],
     // "OK" and "Downloads" are German words too.
     sameAsEnglish: ['button_ok', 'ad_downloads', 'info_mimbrel', 'info_bramblet', 'info_quillop', 'info_pellinor'],
     exact: {
@@ -62,7 +60,7 @@ export const SELECTABLE_RULES: readonly CatalogueRules[] = [
   {
     code: 'es',
     catalogue: es,
-    missing: ['create_pack_edit', ...NOT_YET_TRANSLATED],
+    missing: ['create_pack_edit'],
     // "General" is the Spanish word as well.
     sameAsEnglish: ['settings_general_section', 'info_mimbrel', 'info_bramblet', 'info_quillop'],
     exact: {
@@ -82,7 +80,7 @@ export const SELECTABLE_RULES: readonly CatalogueRules[] = [
   {
     code: 'fr',
     catalogue: fr,
-    missing: NOT_YET_TRANSLATED,
+    missing: [],
     // French writes "OK" and "%{count} million(s)" just as English does.
     sameAsEnglish: ['button_ok', 'ad_million_downloads', 'info_mimbrel', 'info_bramblet', 'info_quillop'],
     exact: {
@@ -102,7 +100,7 @@ export const SELECTABLE_RULES: readonly CatalogueRules[] = [
   {
     code: 'it',
     catalogue: it,
-    missing: ['pellinor_ad_title', ...NOT_YET_TRANSLATED],
+    missing: ['pellinor_ad_title'],
     sameAsEnglish: ['button_ok', 'info_mimbrel', 'info_bramblet', 'info_quillop'],
     exact: {
       game_name: 'Non ho mai...',
@@ -124,7 +122,7 @@ export const SELECTABLE_RULES: readonly CatalogueRules[] = [
   {
     code: 'pt',
     catalogue: pt,
-    missing: NOT_YET_TRANSLATED,
+    missing: [],
     sameAsEnglish: ['ad_downloads', 'button_ok', 'profile_edit_username', 'info_mimbrel', 'info_bramblet', 'info_quillop'],
     exact: {
       game_name: 'Eu Nunca...',

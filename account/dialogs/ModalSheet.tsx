@@ -3,6 +3,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { Easing, FadeIn, FadeOut } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
 
+import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { useHardwareBack } from '../navigation';
 import { useLatest } from '../useLatest';
 
@@ -23,7 +24,8 @@ export interface ModalSheetProps {
 }
 
 const fadeIn = FadeIn.duration(FADE_MS).easing(Easing.ease);
-const fadeOut = FadeOut.duration(FADE_MS).easing(Easing.ease);
+// Done a little before the route goes at FADE_MS: a fade still running when its route is removed fails in the browser.
+const fadeOut = FadeOut.duration(FADE_MS - 30).easing(Easing.ease);
 
 /** The centred dialog frame: a card over a tinted backdrop, both fading in and out. */
 export function ModalSheet({
@@ -35,6 +37,7 @@ export function ModalSheet({
   backdropBackground,
   testID = 'modal-sheet',
 }: ModalSheetProps) {
+  const { t } = useLocale();
   const [visible, setVisible] = useState(true);
   const onCloseRef = useLatest(onClose);
 
@@ -70,6 +73,11 @@ export function ModalSheet({
               style={styles.fill}
               disabled={backdropDisabled}
               onPress={toggleSheet}
+              accessibilityRole="button"
+              accessibilityLabel={t('button_close')}
+              aria-disabled={backdropDisabled || undefined}
+              focusable={false}
+              tabIndex={-1}
             />
           </Animated.View>
           <View style={styles.centre} pointerEvents="box-none">

@@ -10,12 +10,14 @@ export interface BottomButtonsProps {
   fromLoading: boolean;
   onSavePress: () => void;
   onBackPress: () => void;
+  /** Room under the buttons. */
+  bottomSpace?: number;
 }
 
-export function BottomButtons({ isLoading, fromLoading, onSavePress, onBackPress }: BottomButtonsProps) {
+export function BottomButtons({ isLoading, fromLoading, onSavePress, onBackPress, bottomSpace = 0 }: BottomButtonsProps) {
   const { t } = useLocale();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { paddingBottom: bottomSpace }]}>
       <View style={styles.row}>
         {fromLoading ? null : (
           <Button

@@ -15,16 +15,18 @@ export interface LanguageItemProps {
 }
 
 export function LanguageItem({ item, onPress, selected, last }: LanguageItemProps) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // Short windows take slimmer rows, so all seven languages show without a scroll.
+  const rowHeight = width >= 768 ? 64 : height <= 667 ? 48 : 54;
   return (
     <Touchable
       testID={`language-item-${item.key}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ selected, checked: selected }}
       // The browser build drops accessibilityState; this is what marks the row there.
       aria-checked={selected}
       onPress={() => onPress(item.key)}
-      style={[styles.row, { height: width >= 768 ? 64 : 54 }, last && styles.last]}
+      style={[styles.row, { height: rowHeight }, last && styles.last]}
     >
       <Text style={[styles.name, selected && styles.selected]}>{item.value}</Text>
       {selected ? <Icon icon="check" size={20} tintColor={baseTheme.colors.green} /> : <View />}

@@ -69,7 +69,7 @@ describe('the language picker', () => {
     await open(false);
     const rows = screen.getAllByRole('radio');
     expect(rows[0].props.testID).toBe('language-item-en');
-    expect(screen.getByTestId('language-item-en').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('language-item-en').props.accessibilityState).toMatchObject({ checked: true });
   });
 });
 

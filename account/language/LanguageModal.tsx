@@ -3,7 +3,7 @@ import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { StyleSheet } from 'react-native-unistyles';
 
-import { BottomSheet } from '../../foundation/controls/BottomSheet';
+import { BottomSheet, useSheetBottomSpace } from '../../foundation/controls/BottomSheet';
 import { Icon } from '../../foundation/controls/Icon';
 import { Text } from '../../foundation/controls/Text';
 import { LOCALES } from '../../foundation/config/AppConfig';
@@ -22,6 +22,7 @@ const ignore = (what: string) => (error: unknown) => console.warn(what, error);
 export function LanguageModal({ fromLoading }: { fromLoading: boolean }) {
   const { t, locale, setLocale } = useLocale();
   const dispatch = useDispatch();
+  const bottomSpace = useSheetBottomSpace();
   const { height } = useWindowDimensions();
   const sheetRef = useRef<(() => void) | null>(null);
   const [startCode] = useState(locale);
@@ -54,19 +55,20 @@ export function LanguageModal({ fromLoading }: { fromLoading: boolean }) {
   return (
     <View style={styles.root} testID="dialog-LanguageModal">
       <BottomSheet bottomSheetRef={sheetRef} onClose={() => goBack()} style={styles.sheet}>
-        <View style={styles.top}>
+        <View style={[styles.top, height <= 667 && styles.topShort]}>
           <Icon icon="languageModal" size={48} />
           <Text style={styles.title}>{t('language_modal_title')}</Text>
           {fromLoading ? <Text style={styles.subtitle}>{t('language_modal_subtitle')}</Text> : null}
         </View>
-        <View style={{ height: height / 2 }}>
-          <ScrollView contentContainerStyle={styles.list}>
+        {/* As high as its rows, and shrinking to what the window leaves, so Save always shows. */}
+        <View style={styles.box}>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.list}>
             {languages.map((item, index) => (
               <LanguageItem key={item.key} item={item} onPress={setChosen} selected={item.key === chosen} last={index === languages.length - 1} />
             ))}
           </ScrollView>
         </View>
-        <BottomButtons isLoading={isLoading} fromLoading={fromLoading} onSavePress={_onSavePress} onBackPress={close} />
+        <BottomButtons isLoading={isLoading} fromLoading={fromLoading} onSavePress={_onSavePress} onBackPress={close} bottomSpace={bottomSpace} />
       </BottomSheet>
     </View>
   );
@@ -76,7 +78,10 @@ const styles = StyleSheet.create((theme) => ({
   root: { flex: 1 },
   sheet: { backgroundColor: theme.colors.pageBackground },
   top: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 20, paddingBottom: 16 },
+  topShort: { paddingTop: 16, paddingBottom: 8 },
   title: { ...theme.fonts.text28, textAlign: 'center', marginTop: 8 },
   subtitle: { ...theme.fonts.text18, color: theme.colors.deckDescription, textAlign: 'center', marginTop: 4 },
+  box: { flexShrink: 1, minHeight: 0 },
+  scroll: { flexGrow: 0 },
   list: { paddingBottom: 46 },
 }));

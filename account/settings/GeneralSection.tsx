@@ -60,17 +60,25 @@ export function GeneralSection<T>({
     if (action) store.dispatch(action);
   };
 
-  const end =
-    selected === true || selected === false ? (
-      <RowSwitch value={selected as boolean} onFlip={_onPress} testID={testID && `${testID}-switch`} />
-    ) : isLoading ? (
-      <ActivityIndicator size="small" color={baseTheme.colors.white} />
-    ) : showArrow ? (
-      <RowArrow external={external} />
-    ) : null;
+  const isSwitch = selected === true || selected === false;
+  const end = isSwitch ? (
+    <RowSwitch value={selected as boolean} testID={testID && `${testID}-switch`} />
+  ) : isLoading ? (
+    <ActivityIndicator size="small" color={baseTheme.colors.white} />
+  ) : showArrow ? (
+    <RowArrow external={external} />
+  ) : null;
 
   return (
-    <Touchable testID={testID} accessibilityRole="button" touchOpacity={1} onPress={_onPress} style={rowStyles.row}>
+    <Touchable
+      testID={testID}
+      accessibilityRole={isSwitch ? 'switch' : external ? 'link' : 'button'}
+      accessibilityLabel={subtitle ? `${title} - ${subtitle}` : title}
+      accessibilityState={isSwitch ? { checked: selected === true } : undefined}
+      touchOpacity={1}
+      onPress={_onPress}
+      style={rowStyles.row}
+    >
       {icon ? <Icon icon={icon} size={24} tintColor={tintColor ?? baseTheme.colors.iconGrey} style={[rowStyles.icon, iconStyle]} /> : null}
       <View style={rowStyles.titleBox}>
         <Text style={rowStyles.title}>{title}</Text>

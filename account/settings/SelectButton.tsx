@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { Button } from '../../foundation/controls/Button';
 import { Icon } from '../../foundation/controls/Icon';
 import { Text } from '../../foundation/controls/Text';
+import { Touchable } from '../../foundation/controls/Touchable';
 import type { RootState } from '../../foundation/store/store';
 import { baseTheme, type IconKey } from '../../foundation/theme/baseTheme';
 import { nextOption } from './nextOption';
@@ -24,7 +25,7 @@ export interface SelectButtonProps<T> {
   testID?: string;
 }
 
-/** A settings row whose right-end control alone reacts. */
+/** A settings row with an option: a switch row, or a row whose right-end button reacts. */
 export function SelectButton<T>({ title, selected, options, icon = null, manualText, onPress = null, onManualPress = null, testID }: SelectButtonProps<T>) {
   const store = useStore<RootState>();
 
@@ -37,17 +38,35 @@ export function SelectButton<T>({ title, selected, options, icon = null, manualT
   };
 
   const isSwitch = selected === true || selected === false || selected === null;
-  return (
-    <View style={rowStyles.row} testID={testID}>
+  const face = (
+    <>
       {icon ? <Icon icon={icon} size={24} tintColor={baseTheme.colors.iconGrey} style={rowStyles.icon} /> : null}
       <View style={rowStyles.titleBox}>
         <Text style={rowStyles.title}>{title}</Text>
       </View>
-      {isSwitch ? (
-        <RowSwitch value={selected === true} onFlip={() => void _onPress()} testID={testID && `${testID}-switch`} />
-      ) : (
-        <Button testID={testID && `${testID}-button`} onPress={() => void _onPress()} title={manualText ?? String(selected)} titleColor={baseTheme.colors.deckDescription} titleStyle={rowStyles.subtitle} titleShadow={false} />
-      )}
+    </>
+  );
+  if (isSwitch) {
+    // The whole row is the switch: its title names it, and a tap on the title flips it too.
+    return (
+      <Touchable
+        testID={testID}
+        accessibilityRole="switch"
+        accessibilityLabel={title}
+        accessibilityState={{ checked: selected === true }}
+        touchOpacity={1}
+        onPress={() => void _onPress()}
+        style={rowStyles.row}
+      >
+        {face}
+        <RowSwitch value={selected === true} testID={testID && `${testID}-switch`} />
+      </Touchable>
+    );
+  }
+  return (
+    <View style={rowStyles.row} testID={testID}>
+      {face}
+      <Button testID={testID && `${testID}-button`} onPress={() => void _onPress()} title={manualText ?? String(selected)} titleColor={baseTheme.colors.deckDescription} titleStyle={rowStyles.subtitle} titleShadow={false} />
     </View>
   );
 }

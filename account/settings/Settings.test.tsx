@@ -57,6 +57,8 @@ afterEach(() => {
   warn.mockRestore();
 });
 
+const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
+
 describe('switch rows', () => {
   it.each([
     ['settings-sound', 'soundEffects'],
@@ -64,21 +66,30 @@ describe('switch rows', () => {
   ] as const)('%s flips %s back and forth', async (testID, field) => {
     const { store } = await openSettings();
     expect(store.getState().app[field]).toBe(true);
-    await fireEvent(screen.getByTestId(`${testID}-switch`), 'valueChange', false);
+    await fireEvent.press(screen.getByTestId(testID));
     expect(store.getState().app[field]).toBe(false);
-    await fireEvent(screen.getByTestId(`${testID}-switch`), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId(testID));
     expect(store.getState().app[field]).toBe(true);
+  });
+
+  it('are each one switch, named by its title, that a tap on the title flips', async () => {
+    const { store } = await openSettings();
+    expect(screen.getAllByRole('switch').map((row) => row.props.accessibilityLabel)).toEqual(['Sound Effects', 'Vibrate', 'Push Notifications']);
+    expect(screen.getByRole('switch', { name: 'Sound Effects' }).props.accessibilityState).toMatchObject({ checked: true });
+    await fireEvent.press(screen.getByText('Sound Effects'));
+    expect(store.getState().app.soundEffects).toBe(false);
+    expect(screen.getByRole('switch', { name: 'Sound Effects' }).props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('gives the selection haptic when vibration was on before the press only', async () => {
     const { store } = await openSettings();
-    await fireEvent(screen.getByTestId('settings-vibrate-switch'), 'valueChange', false);
+    await fireEvent.press(screen.getByTestId('settings-vibrate'));
     expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
-    await fireEvent(screen.getByTestId('settings-vibrate-switch'), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId('settings-vibrate'));
     expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
     expect(store.getState().app.vibrate).toBe(true);
     store.dispatch(changeVibrate({ vibrate: false }));
-    await fireEvent(screen.getByTestId('settings-sound-switch'), 'valueChange', false);
+    await fireEvent.press(screen.getByTestId('settings-sound'));
     expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
   });
 });
@@ -87,10 +98,10 @@ describe('the push row', () => {
   it('starts from the permission read and asks when switched on', async () => {
     await openSettings();
     // Never asked: the read says "not determined".
-    expect(screen.getByTestId('settings-push-switch').props.on).toBe(false);
+    expect(checked('settings-push')).toBe(false);
     await fireEvent.press(screen.getByTestId('settings-push'));
     await act(async () => {});
-    expect(screen.getByTestId('settings-push-switch').props.on).toBe(true);
+    expect(checked('settings-push')).toBe(true);
     expect(pushMessaging.settingsOpened).toBe(0);
   });
 
@@ -99,7 +110,7 @@ describe('the push row', () => {
     await openSettings();
     await fireEvent.press(screen.getByTestId('settings-push'));
     await act(async () => {});
-    expect(screen.getByTestId('settings-push-switch').props.on).toBe(false);
+    expect(checked('settings-push')).toBe(false);
     expect(pushMessaging.settingsOpened).toBe(1);
   });
 
@@ -107,11 +118,11 @@ describe('the push row', () => {
     setLayerControls({ notificationPermission: 'granted' });
     await pushMessaging.requestPermission();
     await openSettings();
-    expect(screen.getByTestId('settings-push-switch').props.on).toBe(true);
-    await fireEvent(screen.getByTestId('settings-push-switch'), 'valueChange', false);
+    expect(checked('settings-push')).toBe(true);
+    await fireEvent.press(screen.getByTestId('settings-push'));
     await act(async () => {});
     expect(pushMessaging.settingsOpened).toBe(1);
-    expect(screen.getByTestId('settings-push-switch').props.on).toBe(true);
+    expect(checked('settings-push')).toBe(true);
   });
 });
 

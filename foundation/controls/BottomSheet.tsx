@@ -5,6 +5,7 @@ import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown, useAnimatedStyle,
 import { StyleSheet } from 'react-native-unistyles';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useLocale } from '../localization/LocaleProvider';
 import { useSafeAreaInsets } from './useSafeAreaInsets';
 
 /** Where the sheet puts its close operation; empty once the sheet is gone. */
@@ -24,10 +25,26 @@ const CLOSED_SHARE = 0.9;
 // Half of the 40-point over-drag allowance may be pulled upward.
 const MAX_LIFT = 20;
 const ENTRY = SlideInDown.springify().mass(0.5).damping(15);
+// Done before the route goes at CLOSE_DELAY_MS: an exit still running when its route is removed fails in the browser.
+const EXIT_MS = 240;
+const BACKDROP_EXIT = FadeOut.duration(EXIT_MS);
+const PANEL_EXIT = SlideOutDown.duration(EXIT_MS);
+// The ground runs this far past the bottom edge, with the content kept above it.
+const BELOW_EDGE = 44;
+// A sheet never reaches higher than this under the top inset, so its backdrop stays tappable.
+const TOP_GAP = 24;
+/** The least room under a sheet's last button, as under the play bars. */
+export const SHEET_BOTTOM_MARGIN = 16;
+
+/** Room under a sheet's last button: the bottom inset, and never less than the margin. */
+export function useSheetBottomSpace(): number {
+  return Math.max(useSafeAreaInsets().bottom, SHEET_BOTTOM_MARGIN);
+}
 
 /** The frame of the sheet dialogs: a panel sliding up over a dimmed backdrop, dragged down to dismiss. */
 export function BottomSheet({ bottomSheetRef, children, style, onClose, testID = 'bottom-sheet' }: BottomSheetProps) {
   const [open, setOpen] = useState(true);
+  const { t } = useLocale();
   const displacement = useSharedValue(0);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -92,13 +109,22 @@ export function BottomSheet({ bottomSheetRef, children, style, onClose, testID =
       <View style={[styles.frame, { paddingTop: insets.top }]}>
         {open ? (
           <>
-            <Animated.View entering={FadeIn} exiting={FadeOut} style={styles.backdrop}>
+            <Animated.View entering={FadeIn} exiting={BACKDROP_EXIT} style={styles.backdrop}>
               {/* A plain area: closing by the backdrop makes no button sound. */}
-              <Pressable testID={`${testID}-backdrop`} style={styles.fill} onPress={toggleSheet} />
+              {/* Named for screen readers; kept out of the keyboard's round, which the dialog's own buttons serve. */}
+              <Pressable
+                testID={`${testID}-backdrop`}
+                style={styles.fill}
+                onPress={toggleSheet}
+                accessibilityRole="button"
+                accessibilityLabel={t('button_close')}
+                focusable={false}
+                tabIndex={-1}
+              />
             </Animated.View>
-            <Animated.View entering={ENTRY} exiting={SlideOutDown} style={styles.dock}>
+            <Animated.View entering={ENTRY} exiting={PANEL_EXIT} style={styles.dock}>
               <GestureDetector gesture={pan}>
-                <Animated.View testID={testID} style={[styles.panel, style, shift]}>
+                <Animated.View testID={testID} style={[styles.panel, { maxHeight: height - insets.top - TOP_GAP + BELOW_EDGE }, style, shift]}>
                   {children}
                 </Animated.View>
               </GestureDetector>
@@ -118,10 +144,10 @@ const styles = StyleSheet.create((theme) => ({
   backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: theme.colors.backdrop },
   fill: { flex: 1 },
   // The ground runs 44 past the bottom edge so a spring overshoot never shows a gap; the content stays above it.
-  dock: { position: 'absolute', left: 0, right: 0, bottom: -44 },
+  dock: { position: 'absolute', left: 0, right: 0, bottom: -BELOW_EDGE },
   panel: {
     width: '100%',
-    paddingBottom: 44,
+    paddingBottom: BELOW_EDGE,
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
     backgroundColor: theme.colors.black,

@@ -100,7 +100,9 @@ describe('ButtonCircle', () => {
 
   it.each([
     ['settings', 'Settings'],
-    ['info', 'How to play'],
+    // From the catalogue where an entry fits, else from the icon's key.
+    ['info', 'How to Play'],
+    ['thumb', 'Dislike'],
     ['favorite', 'Favourite'],
     ['settings_sound', 'Settings sound'],
     ['languageModal', 'Language modal'],

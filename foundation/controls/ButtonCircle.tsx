@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native-unistyles';
 
 import { baseTheme, type IconKey } from '../theme/baseTheme';
 import { Icon } from './Icon';
-import { iconLabel } from './iconLabel';
+import { useLocale } from '../localization/LocaleProvider';
+import { ICON_LABEL_KEYS, iconLabel } from './iconLabel';
 import { ProgressCircle } from './ProgressCircle';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
@@ -23,6 +24,8 @@ export interface ButtonCircleProps {
   iconStyle?: StyleProp<ImageStyle>;
   tintColor?: string;
   accessibilityLabel?: string;
+  /** For a toggle: whether it is on. */
+  pressed?: boolean;
   testID?: string;
 }
 
@@ -42,15 +45,19 @@ export function ButtonCircle({
   iconStyle,
   tintColor = baseTheme.colors.white,
   accessibilityLabel,
+  pressed,
   testID,
 }: ButtonCircleProps) {
-  const label = accessibilityLabel ?? (icon ? iconLabel(icon) : title != null ? String(title) : undefined);
+  const { t } = useLocale();
+  const key = icon ? ICON_LABEL_KEYS[icon] : undefined;
+  const label = accessibilityLabel ?? (key ? t(key) : icon ? iconLabel(icon) : title != null ? String(title) : undefined);
   const id = testID ?? (icon ? `circle-${icon}` : undefined);
   return (
     <Touchable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: disabled || isLoading }}
+      pressed={pressed}
       testID={id}
       onPress={onPress ?? noop}
       disabled={isLoading || disabled}

@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 import { forwardRef } from 'react';
-import { Pressable, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type AccessibilityRole, type GestureResponderEvent, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { useSound } from '../sound/SoundProvider';
 import { useAppSelector } from '../store/store';
@@ -11,11 +11,19 @@ export interface TouchableProps extends Omit<PressableProps, 'onPress' | 'onLong
   /** Opacity while the finger is down; 1 for no dimming. */
   touchOpacity?: number;
   style?: StyleProp<ViewStyle>;
+  /** A toggle button's state: on (true) or off (false). */
+  pressed?: boolean;
 }
+
+const WEB = Platform.OS === 'web';
+// The browser presses buttons with Space by itself, but not these.
+const SPACE_ROLES = new Set<AccessibilityRole | string>(['checkbox', 'radio', 'switch']);
+
+type KeyEvent = GestureResponderEvent & { nativeEvent: { key?: string }; preventDefault?: () => void };
 
 /** The pressable under every tappable element: the button sound and a light haptic, then the handler. */
 export const Touchable = forwardRef<View, TouchableProps>(function Touchable(
-  { onPress, onLongPress, touchOpacity = 0.7, style, ...rest },
+  { onPress, onLongPress, touchOpacity = 0.7, style, pressed, ...rest },
   ref,
 ) {
   const vibrate = useAppSelector((state) => state.app.vibrate);
@@ -30,11 +38,42 @@ export const Touchable = forwardRef<View, TouchableProps>(function Touchable(
       handler();
     });
 
+  const press = withFeedback(onPress);
+  const state = rest.accessibilityState;
+  const role = rest.accessibilityRole ?? rest.role;
+
+  // The browser reads states from aria attributes only; phones read `accessibilityState`.
+  const states = WEB
+    ? {
+        'aria-checked': rest['aria-checked'] ?? state?.checked,
+        'aria-selected': rest['aria-selected'] ?? state?.selected,
+        'aria-disabled': rest['aria-disabled'] ?? (state?.disabled || undefined),
+        'aria-busy': rest['aria-busy'] ?? (state?.busy || undefined),
+        'aria-expanded': rest['aria-expanded'] ?? state?.expanded,
+        'aria-pressed': pressed,
+      }
+    : pressed !== undefined
+      ? { accessibilityRole: 'togglebutton' as const, accessibilityState: { ...state, checked: pressed } }
+      : null;
+
+  const onKeyDown =
+    WEB && press && role && SPACE_ROLES.has(role)
+      ? (event: KeyEvent) => {
+          (rest as { onKeyDown?: (e: KeyEvent) => void }).onKeyDown?.(event);
+          if (event.nativeEvent.key !== ' ' || rest.disabled) return;
+          // Space toggles, and does not scroll the page.
+          event.preventDefault?.();
+          press();
+        }
+      : undefined;
+
   return (
     <Pressable
       ref={ref}
       {...rest}
-      onPress={withFeedback(onPress)}
+      {...states}
+      {...(onKeyDown ? { onKeyDown } : null)}
+      onPress={press}
       onLongPress={withFeedback(onLongPress)}
       // The caller's style comes last, so its own opacity wins even while pressed.
       style={({ pressed }) => [pressed ? { opacity: touchOpacity } : null, style]}

@@ -21,6 +21,22 @@ const LABELS: Partial<Record<IconKey, string>> = {
   email: 'Email',
 };
 
+// The catalogue entry that names a button bearing only this icon, where one fits.
+export const ICON_LABEL_KEYS: Partial<Record<IconKey, string>> = {
+  back: 'button_back',
+  close: 'button_close',
+  info: 'settings_general_how',
+  settings: 'settings_title',
+  players: 'button_players',
+  play: 'button_play',
+  report: 'report_title',
+  thumb: 'button_dislike',
+  favorite: 'button_favorite',
+  arrow: 'button_next',
+  share: 'button_share',
+  edit: 'create_pack_edit',
+};
+
 /** A readable label for an icon-only button: the known ones by use, any other from its key. */
 export function iconLabel(icon: IconKey): string {
   const known = LABELS[icon];

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native-unistyles';
 
 import { breakpoints, lightTheme } from './baseTheme';
+// A focus ring that shows on every ground (browser only).
+import './focusRing';
 
 type AppThemes = { light: typeof lightTheme };
 type AppBreakpoints = typeof breakpoints;

@@ -43,6 +43,7 @@ export const AddCreateDeckSection = memo(function AddCreateDeckSection({ selecte
         testID="custom-deck-row"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: selected }}
+        accessibilityLabel={t('create_pack_title')}
       >
         <Icon icon="custom" size={48} />
         <View style={styles.texts}>
@@ -67,6 +68,7 @@ const styles = StyleSheet.create((theme) => ({
   texts: { flex: 1, alignItems: 'flex-start' },
   title: theme.fonts.text22,
   description: { ...theme.fonts.text18, ...theme.fonts.textSemiBold, color: theme.colors.deckDescription },
-  edit: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
+  // As high as a finger needs; the link's look stays where it was.
+  edit: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, marginVertical: -6 },
   editText: theme.fonts.text18,
 }));

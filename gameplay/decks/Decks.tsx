@@ -47,6 +47,8 @@ export function Decks() {
 
   return (
     <View style={styles.screen} testID="screen-Decks">
+      {/* First in the tree, so the keyboard reaches the header before the list; drawn over it all the same. */}
+      <DecksHeader style={styles.header} backgroundColor="transparent" />
       <FlatList
         data={items}
         extraData={selection}
@@ -56,7 +58,6 @@ export function Decks() {
         contentContainerStyle={styles.content}
         testID="decks-list"
       />
-      <DecksHeader style={styles.header} backgroundColor="transparent" />
       <PlayButtonCustom selected={selection} onPress={_onPlay} />
     </View>
   );
@@ -79,7 +80,7 @@ function renderRow(item: DeckListItem, index: number, selection: readonly DeckSe
 
 const styles = StyleSheet.create((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.pageBackground },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
   logo: { width: 49, height: 70, alignSelf: 'center', marginBottom: 8 },
   content: { paddingHorizontal: 20, paddingBottom: 140 },
   // Every row stands centred in a column of at most 650.

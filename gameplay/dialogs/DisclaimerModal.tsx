@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
-import { BottomSheet } from '../../foundation/controls/BottomSheet';
+import { BottomSheet, useSheetBottomSpace } from '../../foundation/controls/BottomSheet';
 import { Button } from '../../foundation/controls/Button';
 import { Card } from '../../foundation/controls/Card';
 import { Text } from '../../foundation/controls/Text';
@@ -20,7 +20,7 @@ export function DisclaimerModal() {
   const { t } = useLocale();
   const dispatch = useAppDispatch();
   const { sheetRef, close, onClose } = useSheetDialog(toPlayers);
-  const { height } = useWindowDimensions();
+  const bottomSpace = useSheetBottomSpace();
 
   // Cleared on opening, so the notice shows once whichever way it is closed.
   useEffect(() => {
@@ -29,12 +29,15 @@ export function DisclaimerModal() {
 
   return (
     <BottomSheet bottomSheetRef={sheetRef} onClose={onClose} testID="dialog-DisclaimerModal">
-      <ScrollView style={{ maxHeight: 0.85 * height }} contentContainerStyle={styles.card}>
+      {/* The notice scrolls when the window is short; OK stays in sight under it. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.card}>
         <Text style={styles.title}>{t('disclaimer')}</Text>
         <View style={styles.cards}>
           <Card index={0} icon={baseTheme.images.howTo.safety} text={t('how_play_safety')} description={t('how_play_safety_text')} />
           <Card index={0} icon={baseTheme.images.howTo.privacy} text={t('how_play_privacy')} description={t('how_play_privacy_text')} />
         </View>
+      </ScrollView>
+      <View style={[styles.card, styles.foot, { paddingBottom: bottomSpace }]}>
         <Button
           title={t('button_ok')}
           gradient={baseTheme.colors.grayDarkGradient}
@@ -43,14 +46,17 @@ export function DisclaimerModal() {
           buttonStyle={styles.button}
           testID="disclaimer-ok"
         />
-      </ScrollView>
+      </View>
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create((theme) => ({
+  scroll: { flexGrow: 0, flexShrink: 1, minHeight: 0 },
   card: { width: '100%', maxWidth: 600, alignSelf: 'center', alignItems: 'center', paddingHorizontal: 20, paddingTop: 24 },
+  // The cards' own bottom margin already stands above the button.
+  foot: { paddingTop: 24 },
   title: { ...theme.fonts.text28, textAlign: 'center', marginBottom: 20 },
   cards: { width: '100%' },
-  button: { width: '100%', marginTop: 40 },
+  button: { width: '100%' },
 }));

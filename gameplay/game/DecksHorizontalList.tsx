@@ -1,4 +1,4 @@
-import { FlatList, View } from 'react-native';
+import { FlatList, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
 
@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
 import { normalize } from '../../foundation/utils/normalize';
 import { useGetDataQuery, type DeckRecord } from '../api/dataApi';
 import { stripTap } from './deckStrip';
-import { ItemDeckSmall } from './ItemDeckSmall';
+import { chipHeight, ItemDeckSmall } from './ItemDeckSmall';
 
 type Chip = DeckRecord | 'custom';
 const ENTRY = FadeIn.delay(200).duration(300);
@@ -16,6 +16,7 @@ const ENTRY = FadeIn.delay(200).duration(300);
 /** The selection during play; a change counts from the next card. */
 export function DecksHorizontalList() {
   const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
   const selection = useAppSelector((state) => state.decks.decks);
   const { data } = useGetDataQuery();
   const { data: user } = useGetMeQuery();
@@ -29,7 +30,7 @@ export function DecksHorizontalList() {
   };
 
   return (
-    <Animated.View entering={ENTRY} style={styles.strip} testID="decks-strip">
+    <Animated.View entering={ENTRY} style={[styles.strip, { height: Math.max(normalize(105, 'height'), chipHeight(width >= 768)) }]} testID="decks-strip">
       <FlatList
         horizontal
         data={chips}
@@ -53,7 +54,8 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: normalize(105, 'height'), marginTop: 16, marginBottom: normalize(20, 'height') },
+  // At least the usual height, and as high as a chip with a two-line name needs.
+  strip: { marginTop: 16, marginBottom: normalize(20, 'height') },
   content: { paddingHorizontal: 20 },
   gap: { width: 8 },
   ownGap: { marginLeft: 8, height: '100%' },

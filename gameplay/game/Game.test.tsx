@@ -115,6 +115,11 @@ describe('card screen', () => {
     await fireEvent.press(screen.getByTestId('game-dislike'));
     await answer();
     expect(likes()).toEqual([true, null, true, false]);
+    // Screen readers hear each as a toggle that is on or off.
+    const state = (testID: string) => [screen.getByTestId(testID).props.accessibilityRole, screen.getByTestId(testID).props.accessibilityState.checked];
+    expect(state('game-dislike')).toEqual(['togglebutton', true]);
+    expect(state('game-favorite')).toEqual(['togglebutton', false]);
+    expect(screen.getByTestId('game-favorite').props.accessibilityLabel).toBe('Favourite');
   });
 
   it('opens the report dialog with the card id', async () => {

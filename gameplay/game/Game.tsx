@@ -58,6 +58,10 @@ export function Game() {
   const [showModal] = useModals();
   const [likeWord, { isLoading: rating }] = useLikeWordMutation();
   const [mark, setMark] = useState<RatingMark>(null);
+  // The card is at least a share of the window high, but never more than the room above Next leaves.
+  const [room, setRoom] = useState({ viewport: 0, column: 0, card: 0 });
+  const wanted = height * (tablet ? 0.5 : 0.4);
+  const cardMinHeight = room.viewport > 0 ? Math.max(0, Math.min(wanted, room.viewport - (room.column - room.card))) : wanted;
 
   // Once per card: the scheduler sees the count from before this card's own.
   const mounted = useRef(false);
@@ -108,8 +112,17 @@ export function Game() {
     <View style={styles.screen} testID="screen-Game">
       <GradientView colors={colors} {...UP} style={styles.background} />
       <GameHeader />
-      <ScrollView bounces={false} style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <ViewNotch forceInset={{ top: 'always', bottom: 'always' }} paddingBottom={40} style={styles.column}>
+      <ScrollView
+        bounces={false}
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        onLayout={(event) => setRoom((was) => ({ ...was, viewport: event.nativeEvent.layout.height }))}
+      >
+        <ViewNotch
+          forceInset={{ top: 'always', bottom: 'never' }}
+          style={styles.column}
+          onLayout={(event) => setRoom((was) => ({ ...was, column: event.nativeEvent.layout.height }))}
+        >
           {gameMode === 'all' ? (
             <Animated.View entering={enter(0)}>
               <Text style={[styles.turnLine, tablet && styles.turnLineTablet]} numberOfLines={1} testID="game-turn">
@@ -130,7 +143,13 @@ export function Game() {
               </Animated.View>
             </>
           )}
-          <Animated.View entering={cardEntry} exiting={SlideOutRight.duration(300)} style={[styles.card, { minHeight: height * (tablet ? 0.5 : 0.4) }]} testID="game-card">
+          <Animated.View
+            entering={cardEntry}
+            exiting={SlideOutRight.duration(300)}
+            style={[styles.card, { minHeight: cardMinHeight }]}
+            onLayout={(event) => setRoom((was) => ({ ...was, card: event.nativeEvent.layout.height }))}
+            testID="game-card"
+          >
             <View style={styles.chip}>
               <GradientView colors={colors} {...UP} style={[styles.chipIcon, tablet && styles.chipIconTablet]}>
                 {custom || !uri ? (
@@ -156,7 +175,6 @@ export function Game() {
                   iconStyle={tablet ? styles.actionIconTablet : styles.actionIcon}
                   tintColor={baseTheme.colors.iconGrey}
                   testID="game-report"
-                  accessibilityLabel="Report"
                 />
                 <ButtonCircle
                   icon="thumb"
@@ -165,8 +183,8 @@ export function Game() {
                   style={[styles.action, tablet && styles.actionTablet, mark === false ? styles.marked : styles.muted]}
                   iconStyle={tablet ? styles.actionIconTablet : styles.actionIcon}
                   tintColor={mark === false ? baseTheme.colors.white : baseTheme.colors.iconGrey}
+                  pressed={mark === false}
                   testID="game-dislike"
-                  accessibilityLabel="Dislike"
                 />
                 <ButtonCircle
                   icon="favorite"
@@ -175,26 +193,27 @@ export function Game() {
                   style={[styles.action, tablet && styles.actionTablet, mark === true ? styles.marked : styles.muted]}
                   iconStyle={tablet ? styles.actionIconTablet : styles.actionIcon}
                   tintColor={mark === true ? baseTheme.colors.white : baseTheme.colors.iconGrey}
+                  pressed={mark === true}
                   testID="game-favorite"
-                  accessibilityLabel="Favourite"
                 />
               </View>
             ) : null}
           </Animated.View>
-          <Animated.View entering={enter(300)} style={styles.nextWrap}>
-            <Button
-              title={t(gameMode === 'all' ? 'button_next' : 'next_player')}
-              icon="arrow"
-              iconLeft={false}
-              iconFillStyle={baseTheme.colors.white}
-              gradient={NEXT_GRADIENT}
-              height={tablet ? 80 : 62}
-              onPress={_onNext}
-              testID="game-next"
-            />
-          </Animated.View>
         </ViewNotch>
       </ScrollView>
+      {/* Next stays in sight above the strip; the card above scrolls when the window is short. */}
+      <Animated.View entering={enter(300)} style={styles.nextWrap}>
+        <Button
+          title={t(gameMode === 'all' ? 'button_next' : 'next_player')}
+          icon="arrow"
+          iconLeft={false}
+          iconFillStyle={baseTheme.colors.white}
+          gradient={NEXT_GRADIENT}
+          height={tablet ? 80 : 62}
+          onPress={_onNext}
+          testID="game-next"
+        />
+      </Animated.View>
       <DecksHorizontalList />
     </View>
   );
@@ -205,7 +224,7 @@ const styles = StyleSheet.create((theme) => ({
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1, paddingHorizontal: 20 },
-  column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingBottom: 24 },
   turnLine: { ...theme.fonts.text22, textAlign: 'center', marginTop: 54 },
   turnLineTablet: theme.fonts.text28,
   pill: {
@@ -244,11 +263,12 @@ const styles = StyleSheet.create((theme) => ({
   statement: { textAlign: 'center', marginVertical: 16 },
   black: { color: theme.colors.black },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
-  action: { width: 40, height: 40, borderRadius: 20 },
+  // 44 rather than 40: the least a finger can aim at.
+  action: { width: 44, height: 44, borderRadius: 22 },
   actionTablet: { width: 60, height: 60, borderRadius: 30 },
   actionIcon: { width: 22, height: 22 },
   actionIconTablet: { width: 28, height: 28 },
   muted: { backgroundColor: theme.colors.black5 },
   marked: { backgroundColor: theme.colors.pink },
-  nextWrap: { marginTop: 24 },
+  nextWrap: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingHorizontal: 20 },
 }));

@@ -16,6 +16,22 @@ import { GradientView } from './GradientView';
 // Deck gradients run from the first colour at the bottom to the last at the top.
 const UP = { start: { x: 0, y: 1 }, end: { x: 0, y: 0 } };
 
+const BORDER = 2;
+const PADDING = 6;
+const GAP = 4;
+
+function chipSizes(tablet: boolean) {
+  const iconSize = normalize(tablet ? 40 : 30, 'width');
+  const fontSize = normalize(tablet ? 18 : 12);
+  return { iconSize, circle: iconSize * 1.6, fontSize, lineHeight: Math.ceil(fontSize * 1.36) };
+}
+
+/** The height a chip needs for its circle and a two-line name. */
+export function chipHeight(tablet: boolean): number {
+  const { circle, lineHeight } = chipSizes(tablet);
+  return Math.ceil(2 * BORDER + 2 * PADDING + circle + GAP + 2 * lineHeight);
+}
+
 export interface ItemDeckSmallProps {
   deck?: DeckRecord | 'custom';
   selected?: boolean;
@@ -30,24 +46,25 @@ export function ItemDeckSmall({ deck, selected = false, onPress }: ItemDeckSmall
   const tablet = width >= 768;
   const custom = deck === 'custom';
   const id: DeckSelectionId = custom ? 'custom' : deck.id;
-  const iconSize = normalize(tablet ? 40 : 30, 'width');
+  const { iconSize, circle, fontSize, lineHeight } = chipSizes(tablet);
   const uri = custom ? null : iconUri(deck.icon);
   return (
     <Touchable
       onPress={() => onPress?.(id)}
       style={[styles.tile, tablet && styles.tileTablet, selected && styles.selected]}
       testID={`deck-chip-${id}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={custom ? t('create_pack_title') : deck.name}
     >
-      <GradientView colors={custom ? baseTheme.colors.greyGradient : deck.color} {...UP} style={[styles.circle, { width: iconSize * 1.6, height: iconSize * 1.6, borderRadius: iconSize }]}>
+      <GradientView colors={custom ? baseTheme.colors.greyGradient : deck.color} {...UP} style={[styles.circle, { width: circle, height: circle, borderRadius: iconSize }]}>
         {uri ? (
           <Image source={{ uri }} recyclingKey={`deck_${id}`} style={{ width: iconSize, height: iconSize }} contentFit="contain" />
         ) : (
           <Icon icon="custom" size={iconSize} />
         )}
       </GradientView>
-      <Text numberOfLines={2} style={[styles.name, { fontSize: normalize(tablet ? 18 : 12) }]}>
+      <Text numberOfLines={2} style={[styles.name, { fontSize, lineHeight }]}>
         {custom ? t('create_pack_title') : deck.name}
       </Text>
     </Touchable>
@@ -60,13 +77,14 @@ const styles = StyleSheet.create((theme) => ({
     minWidth: 86,
     height: '100%',
     borderRadius: 20,
-    borderWidth: 2,
+    borderWidth: BORDER,
     borderColor: theme.colors.transparent,
     backgroundColor: theme.colors.black20,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
-    gap: 4,
+    paddingVertical: PADDING,
+    gap: GAP,
   },
   tileTablet: { maxWidth: 150 },
   selected: { borderColor: theme.colors.white50 },

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import type { TextInput as NativeTextInput } from 'react-native';
+import { View, type TextInput as NativeTextInput } from 'react-native';
 import Animated, { FadeInDown, FadeOut } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { Icon } from '../../foundation/controls/Icon';
 import { TextInput } from '../../foundation/controls/Text';
 import { Touchable } from '../../foundation/controls/Touchable';
+import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { fieldResult, MAX_NAME_LENGTH } from './playerRules';
 
@@ -31,6 +32,7 @@ export function Player({
   onFocusChange,
   testID = 'player',
 }: PlayerProps) {
+  const { t } = useLocale();
   const [text, setText] = useState(name);
   const [shownChange, setShownChange] = useState(changed);
   const input = useRef<NativeTextInput>(null);
@@ -67,12 +69,14 @@ export function Player({
       {removeDisabled ? null : (
         <Touchable
           onPress={() => onRemove?.(index)}
-          style={styles.remove}
+          style={styles.removeTarget}
           testID={`${testID}-remove`}
           accessibilityRole="button"
-          accessibilityLabel="Remove"
+          accessibilityLabel={`${t('button_remove')} ${name}`}
         >
-          <Icon icon="close" size={12} tintColor={baseTheme.colors.white} />
+          <View style={styles.remove}>
+            <Icon icon="close" size={12} tintColor={baseTheme.colors.white} />
+          </View>
         </Touchable>
       )}
     </Animated.View>
@@ -91,6 +95,8 @@ const styles = StyleSheet.create((theme) => ({
     backgroundColor: theme.colors.deckBackground,
   },
   input: { ...theme.fonts.text20, flex: 1, paddingVertical: 10 },
+  // A finger-sized target around the small round face; the row's padding absorbs the difference.
+  removeTarget: { width: 44, height: 44, marginVertical: -8, marginHorizontal: -8, alignItems: 'center', justifyContent: 'center' },
   remove: {
     width: 28,
     height: 28,

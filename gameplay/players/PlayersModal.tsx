@@ -3,7 +3,7 @@ import { FlatList, useWindowDimensions, View, type ListRenderItem } from 'react-
 import Animated, { LinearTransition } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
 
-import { BottomSheet } from '../../foundation/controls/BottomSheet';
+import { BottomSheet, useSheetBottomSpace } from '../../foundation/controls/BottomSheet';
 import { Button } from '../../foundation/controls/Button';
 import { Icon } from '../../foundation/controls/Icon';
 import { KeyboardSpacerView } from '../../foundation/controls/KeyboardSpacerView';
@@ -26,6 +26,7 @@ export function PlayersModal() {
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => state.game.players);
   const { height } = useWindowDimensions();
+  const bottomSpace = useSheetBottomSpace();
   const defaultName = useCallback((n: number) => t('player_name', { index: n }), [t]);
   const [players, setLocal] = useState(() => initialPlayers(stored, defaultName, Date.now()));
   // Two fresh defaults are already a new list.
@@ -97,7 +98,7 @@ export function PlayersModal() {
           keyboardShouldPersistTaps="handled"
           style={{ maxHeight: 0.7 * height }}
         />
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, { marginBottom: bottomSpace }]}>
           {edited ? (
             <>
               <Button icon="close" gradient={baseTheme.colors.grayDarkGradient} height={62} onPress={close} buttonStyle={styles.closeIcon} testID="players-modal-close" />

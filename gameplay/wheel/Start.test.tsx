@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Dimensions } from 'react-native';
 
 import { addDeck } from '../../foundation/store/decksSlice';
 import { setGameMode, setPlayers } from '../../foundation/store/gameSlice';
 import { json, stubFetch } from '../../test/helpers/fetchStub';
 import { makeStore, renderWithStore } from '../game/testing';
+import { normalize } from '../../foundation/utils/normalize';
 import { Start } from './Start';
+import { labelWidth } from './wheelGeometry';
 
 jest.mock('expo-router', () => jest.requireActual<typeof import('../game/testing')>('../game/testing').routerMock());
 const mockSelectWord = jest.fn();
@@ -33,6 +36,7 @@ beforeEach(() => {
 afterEach(() => {
   fetchStub.restore();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 function spinStore(playerCount: number, selected: number[] = [1]) {
@@ -61,6 +65,22 @@ describe('turn picker', () => {
     expect(wedges()).toEqual([...Array.from({ length: 9 }, (_, i) => `wedge-${i}-${i % 3}`), 'wedge-9-all']);
   });
 
+  it('draws a long name small enough to stay clear of the hub', async () => {
+    const store = spinStore(2);
+    store.dispatch(setPlayers([0, 1].map((id) => ({ id, name: id ? 'Maximiliana Kowalska' : 'WWWWWWWWWWWWWWWWWWWW', changed: 0 }))));
+    await ready(store);
+    const size = Math.min(Dimensions.get('window').width - 60, 600);
+    const outlineWidth = normalize(20, 'width');
+    const room = size / 2 - outlineWidth / 2 - 10 - normalize(48, 'height');
+    const labels = screen.getAllByTestId(/^label-/);
+    expect(labels).toHaveLength(8);
+    for (const label of labels) {
+      const { fontSize } = label.props.font as { fontSize: number };
+      const text = [label.props.children].flat().join('');
+      expect(labelWidth(text, Number(fontSize))).toBeLessThanOrEqual(room);
+    }
+  });
+
   it('spins for 2000 ms, records the turn, and hands over to the card a second later', async () => {
     const { store } = await ready();
     await fireEvent.press(screen.getByTestId('start-spin'));
@@ -78,6 +98,57 @@ describe('turn picker', () => {
       pathname: '/game',
       params: { winner: String(picked), deckName: 'Classics', deckIcon: 'http://x/c.png', deckColors: '#1,#2', word: 'lied', wordId: '12' },
     });
+  });
+
+  // Within the second between the win and the card the group may still tap the deck strip or save players.
+  it.each([
+    ['a deck for everyone joins the selection', (store: ReturnType<typeof spinStore>) => store.dispatch(addDeck(4))],
+    ['the players are saved again unchanged', (store: ReturnType<typeof spinStore>) => store.dispatch(setPlayers([...store.getState().game.players]))],
+    ['a player is added', (store: ReturnType<typeof spinStore>) => store.dispatch(setPlayers([...store.getState().game.players, { id: 9, name: 'P9', changed: 0 }]))],
+  ])('hands over to the picked player even when %s after the win', async (_, change) => {
+    const { store } = await ready();
+    await fireEvent.press(screen.getByTestId('start-spin'));
+    await act(async () => jest.advanceTimersByTime(2030));
+    const picked = store.getState().game.pastWinners[0];
+    const name = `P${picked}`;
+    await act(async () => {
+      change(store);
+    });
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(router.replace).toHaveBeenCalledTimes(1);
+    const { winner } = (router.replace as jest.Mock).mock.calls[0][0].params;
+    expect(store.getState().game.players[Number(winner)].name).toBe(name);
+  });
+
+  it('follows the picked player to its new place in the list', async () => {
+    // The last of four players is picked; removing the first moves it to index 2.
+    jest.spyOn(Math, 'random').mockReturnValue(0.99);
+    const { store } = await ready(spinStore(4));
+    await fireEvent.press(screen.getByTestId('start-spin'));
+    await act(async () => jest.advanceTimersByTime(2030));
+    expect(store.getState().game.pastWinners).toEqual([3]);
+    await act(async () => {
+      store.dispatch(setPlayers(store.getState().game.players.slice(1)));
+    });
+    expect(screen.getByTestId('start-title').props.children).toBe('P3');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect((router.replace as jest.Mock).mock.calls[0][0].params.winner).toBe('2');
+  });
+
+  it('lets the group spin again when the picked player was removed after the win', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.99);
+    const { store } = await ready(spinStore(4));
+    await fireEvent.press(screen.getByTestId('start-spin'));
+    await act(async () => jest.advanceTimersByTime(2030));
+    await act(async () => {
+      store.dispatch(setPlayers(store.getState().game.players.slice(0, 3)));
+    });
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(screen.getByTestId('start-spin').props.accessibilityState.disabled).toBe(false);
+    await fireEvent.press(screen.getByTestId('start-spin'));
+    await act(async () => jest.advanceTimersByTime(3100));
+    expect(router.replace).toHaveBeenCalledTimes(1);
   });
 
   it('gives every player one turn per cycle across turn pickers', async () => {

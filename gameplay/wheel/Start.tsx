@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native-unistyles';
 import { Button } from '../../foundation/controls/Button';
 import { Text } from '../../foundation/controls/Text';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
-import { addPastWinner } from '../../foundation/store/gameSlice';
+import { addPastWinner, type PlayerRecord } from '../../foundation/store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { normalize } from '../../foundation/utils/normalize';
@@ -20,6 +20,9 @@ import { useModals } from '../prompts/useModals';
 import { StartHeader } from './StartHeader';
 import { Wheel } from './Wheel';
 import { buildSegments, HANDOVER_DELAY_MS, pickTurn, type Segment } from './wheelGeometry';
+
+// Room for the glow beyond the pointer's reach.
+const WHEEL_MARGIN = 8;
 
 /** The turn picker before every card of a wheel game: one spin, one player, then the card. */
 export function Start() {
@@ -36,9 +39,13 @@ export function Start() {
   const [showModal] = useModals();
 
   const [spinning, setSpinning] = useState(false);
-  const [winner, setWinner] = useState<number | null>(null);
+  // The picked player's record id: the list may change in the second before the card.
+  const [winner, setWinner] = useState<PlayerRecord['id'] | null>(null);
   const [go, setGo] = useState(false);
   const [picked, setPicked] = useState(0);
+  // A fresh wheel for each spin of this screen: one that has won never turns again.
+  const [round, setRound] = useState(0);
+  const [areaHeight, setAreaHeight] = useState<number | null>(null);
 
   const decks = data?.decks;
   const segments = useMemo<Segment[]>(() => {
@@ -51,11 +58,11 @@ export function Start() {
     );
   }, [decks, players, selection, t]);
 
-  // A new wheel or a new list of players clears the last pick.
+  // A new wheel or a new list of players clears a pick that has not won yet; a win stands.
   const [shown, setShown] = useState({ segments, players });
   if (shown.segments !== segments || shown.players !== players) {
     setShown({ segments, players });
-    if ((segments.length > 0 && shown.segments !== segments) || shown.players !== players) setWinner(null);
+    if (!go && ((segments.length > 0 && shown.segments !== segments) || shown.players !== players)) setWinner(null);
   }
 
   const tooFew = players.length < MIN_PLAYERS;
@@ -72,18 +79,26 @@ export function Start() {
     return true;
   });
 
-  const latest = useRef({ selectWord, t, winner });
+  const latest = useRef({ selectWord, t, winner, players });
   useEffect(() => {
-    latest.current = { selectWord, t, winner };
+    latest.current = { selectWord, t, winner, players };
   });
 
   // The card follows a second after the win; leaving first cancels it.
   useEffect(() => {
     if (!go) return undefined;
     const timer = setTimeout(() => {
-      const { selectWord: draw, t: translate, winner: turn } = latest.current;
+      const { selectWord: draw, t: translate, winner: playerId, players: current } = latest.current;
+      const turn = current.findIndex((player) => player.id === playerId);
+      if (turn < 0) {
+        // The picked player has been removed meanwhile: the group spins again.
+        setWinner(null);
+        setGo(false);
+        setRound((n) => n + 1);
+        return;
+      }
       const params = cardParams(draw(), translate('create_pack_title'));
-      if (!params || turn === null) return;
+      if (!params) return;
       router.replace({ pathname: '/game', params: { winner: String(turn), ...params } });
     }, HANDOVER_DELAY_MS);
     return () => clearTimeout(timer);
@@ -105,12 +120,14 @@ export function Start() {
   const _onFinished = (id: Segment['id']) => {
     setSpinning(false);
     dispatch(addPastWinner(id));
-    if (typeof id === 'number') setWinner(id);
+    if (typeof id === 'number') setWinner(players[id]?.id ?? null);
     setGo(true);
   };
 
-  const title = winner !== null ? (players[winner]?.name ?? '') : spinning ? '? ? ?' : t('spin_players');
-  const size = Math.min(width - 60, 600);
+  const title = winner !== null ? (players.find((player) => player.id === winner)?.name ?? '') : spinning ? '? ? ?' : t('spin_players');
+  // The wheel also fits the height left between the title and the spin button, pointer included.
+  const fitHeight = areaHeight === null ? Infinity : areaHeight - 2 * (normalize(20, 'height') + WHEEL_MARGIN);
+  const size = Math.max(0, Math.min(width - 60, 600, fitHeight));
 
   return (
     <View style={styles.screen} testID="screen-Start">
@@ -118,11 +135,11 @@ export function Start() {
       <Text style={[styles.title, tablet && styles.titleTablet]} numberOfLines={1} testID="start-title">
         {title}
       </Text>
-      <View style={styles.wheelArea}>
+      <View style={styles.wheelArea} onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)} testID="start-wheel-area">
         {segments.length > 0 && !tooFew ? (
           <View style={styles.turned}>
             <Wheel
-              key={`players_${segments.length}`}
+              key={`players_${segments.length}_${round}`}
               segments={segments}
               winningIndex={picked}
               isSpinning={spinning}
@@ -157,7 +174,8 @@ const styles = StyleSheet.create((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.pageBackground },
   title: { ...theme.fonts.text32, textAlign: 'center', paddingHorizontal: 20, marginTop: 8 },
   titleTablet: theme.fonts.text44,
-  wheelArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // No least height of its own: the area takes what is left, and the wheel follows it.
+  wheelArea: { flex: 1, minHeight: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   // Turned over as a whole: the pointer shows below the wheel, pointing up.
   turned: { transform: [{ rotate: '180deg' }] },
   footer: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingHorizontal: 20, marginTop: 12 },

@@ -15,10 +15,11 @@ import { StyleSheet } from 'react-native-unistyles';
 
 import { Icon } from '../../foundation/controls/Icon';
 import { Touchable } from '../../foundation/controls/Touchable';
+import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { useSound } from '../../foundation/sound/SoundProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { normalize } from '../../foundation/utils/normalize';
-import { boundaryPoints, labelAnchor, spinAngle, spinTarget, wedgePath, type Segment } from './wheelGeometry';
+import { boundaryPoints, fitLabel, labelAnchor, spinAngle, spinTarget, wedgePath, type Segment } from './wheelGeometry';
 
 export interface WheelProps {
   segments: readonly Segment[];
@@ -34,6 +35,9 @@ export interface WheelProps {
   glowColor: string;
 }
 
+// A long name shrinks to half the label size, though never below 12, before it is shortened.
+const LABEL_SHRINK = 0.5;
+const MIN_LABEL_SIZE = 12;
 const ENTRY = FadeInDown.delay(100).duration(300).springify().mass(0.5).damping(9);
 
 function Dot({ x, y, size, phase }: { x: number; y: number; size: number; phase: SharedValue<number> }) {
@@ -60,6 +64,7 @@ export function Wheel({
   const { width } = useWindowDimensions();
   const tablet = width >= 768;
   const { playWheelSound } = useSound();
+  const { t } = useLocale();
   const [won, setWon] = useState(false);
   const rotation = useSharedValue(0);
   const zoom = useSharedValue(0);
@@ -125,7 +130,7 @@ export function Wheel({
   const n = segments.length;
   const dotSize = normalize(tablet ? 15 : 10, 'width');
   const labelSize = (tablet ? baseTheme.fonts.text26 : baseTheme.fonts.text18).fontSize;
-  const rimGap = w / 2 + 10;
+  const space = { segmentCount: n, size, outlineWidth: w, hub: normalize(48, 'height'), fontSize: labelSize, minFontSize: Math.max(MIN_LABEL_SIZE, Math.round(labelSize * LABEL_SHRINK)) };
   const pointer = tablet
     ? { width: normalize(62, 'height'), height: normalize(66, 'height') }
     : { width: normalize(42, 'height'), height: normalize(46, 'height') };
@@ -153,19 +158,21 @@ export function Wheel({
             />
           ))}
           {segments.map((segment, i) => {
-            const anchor = labelAnchor(i, n, size, size / 2 - rimGap);
+            const fit = fitLabel(segment.name, space);
+            const anchor = labelAnchor(i, n, size, fit.outer);
             return (
               <G key={`label-${i}`} transform={`rotate(${anchor.angle} ${anchor.x} ${anchor.y})`}>
                 <SvgText
                   x={anchor.x}
                   y={anchor.y}
                   fill={segment.id === 'all' ? baseTheme.colors.black : baseTheme.colors.white}
-                  fontSize={labelSize}
+                  fontSize={fit.fontSize}
                   fontFamily={baseTheme.fonts.text18.fontFamily}
                   textAnchor="end"
                   alignmentBaseline="middle"
+                  testID={`label-${i}`}
                 >
-                  {segment.name}
+                  {fit.text}
                 </SvgText>
               </G>
             );
@@ -177,7 +184,16 @@ export function Wheel({
         ))}
       </Animated.View>
       <View style={[styles.pointerWrap, { top: -normalize(20, 'height') }]} pointerEvents="box-none">
-        <Touchable onPress={_onPointer} disabled={disabled} touchOpacity={0.9} testID="wheel-pointer" accessibilityRole="button" accessibilityLabel="Spin">
+        <Touchable
+          onPress={_onPointer}
+          disabled={disabled}
+          touchOpacity={0.9}
+          testID="wheel-pointer"
+          accessibilityRole="button"
+          accessibilityLabel={t('players_mode_spin')}
+          accessibilityState={{ disabled }}
+          style={styles.pointer}
+        >
           <Icon icon="indicator" size={pointer.width} style={[{ height: pointer.height }, styles.flipped]} />
         </Touchable>
       </View>
@@ -190,4 +206,6 @@ const styles = StyleSheet.create({
   dot: { position: 'absolute' },
   pointerWrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   flipped: { transform: [{ rotate: '180deg' }] },
+  // At least a finger wide, however small the pointer is drawn.
+  pointer: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

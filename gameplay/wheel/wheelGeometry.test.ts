@@ -1,9 +1,12 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import game, { addPastWinner, setPlayers } from '../../foundation/store/gameSlice';
+import { makeNormalize } from '../../foundation/utils/normalize';
 import {
   buildSegments,
   easeInOut,
+  fitLabel,
+  labelWidth,
   pickTurn,
   SPIN_DURATION_MS,
   spinAngle,
@@ -117,5 +120,61 @@ describe('turn picking', () => {
     expect(pickTurn(3, [0, 1, 2], () => 0.5)).toBe(1);
     expect(pickTurn(2, [5, 9], () => 0.99)).toBe(1);
     expect(pickTurn(0, [], () => 0)).toBeNull();
+  });
+});
+
+describe('labels', () => {
+  // The wheel as the turn picker draws it on each screen size.
+  const screens = [
+    { width: 360, height: 640, isPhone: true },
+    { width: 414, height: 896, isPhone: true },
+    { width: 1024, height: 768, isPhone: false },
+    { width: 768, height: 1024, isPhone: false },
+  ].map(({ width, height, isPhone }) => {
+    const normalize = makeNormalize({ window: { width, height }, isPhone, pixelRatio: 2 });
+    const tablet = width >= 768;
+    const fontSize = normalize(tablet ? 26 : 18);
+    return {
+      name: `${width}x${height}`,
+      size: Math.min(width - 60, 600),
+      outlineWidth: normalize(tablet ? 30 : 20, 'width'),
+      hub: normalize(48, 'height'),
+      fontSize,
+      minFontSize: Math.max(12, Math.round(fontSize * 0.5)),
+    };
+  });
+  const longNames = ['Maximiliana Kowalska', 'WWWWWWWWWWWWWWWWWWWW', 'Åsa-Žofie Łukasiewic', 'Александра Козлова12'];
+  const cases = screens.flatMap((screen) => [8, 9, 14, 24, 25].flatMap((segmentCount) => longNames.map((name) => ({ ...screen, segmentCount, label: name }))));
+
+  it.each(cases)('$label on $segmentCount wedges at $name stays between hub and rim', ({ label, name: _, ...space }) => {
+    expect(Array.from(label)).toHaveLength(20);
+    const fit = fitLabel(label, space);
+    const width = labelWidth(fit.text, fit.fontSize);
+    expect(fit.outer).toBe(space.size / 2 - space.outlineWidth / 2 - 10);
+    expect(fit.inner).toBeCloseTo(fit.outer - width, 6);
+    // Clear of the hub, so the copy across the centre (the same name on a two-player wheel) never meets it.
+    expect(fit.inner).toBeGreaterThanOrEqual(space.hub);
+    // Where the label ends, its wedge is still as wide as the text is high.
+    expect(fit.fontSize / 2).toBeLessThanOrEqual(fit.inner * Math.tan(Math.PI / space.segmentCount) + 1e-9);
+    expect(fit.fontSize).toBeGreaterThanOrEqual(space.minFontSize);
+    expect(fit.text.length).toBeGreaterThan(3);
+  });
+
+  it('keeps a short name whole at the full size, and shrinks a long one before it shortens it', () => {
+    const space = { ...screens[1], segmentCount: 8 };
+    expect(fitLabel('Ana', space)).toMatchObject({ text: 'Ana', fontSize: space.fontSize });
+    const medium = fitLabel('Alexandra Smith', space);
+    expect(medium.fontSize).toBeLessThan(space.fontSize);
+    expect(medium.text).toBe('Alexandra Smith');
+    const wide = fitLabel('WWWWWWWWWWWWWWWWWWWW', space);
+    expect(wide).toMatchObject({ fontSize: space.minFontSize });
+    expect(wide.text.endsWith('…')).toBe(true);
+  });
+
+  it('measures with the face\'s widths and counts unknown letters wide', () => {
+    expect(labelWidth('', 20)).toBe(0);
+    expect(labelWidth('W', 10)).toBeCloseTo(11.2);
+    expect(labelWidth('i', 10)).toBeCloseTo(2.68);
+    expect(labelWidth('Ж', 10)).toBeGreaterThan(labelWidth('M', 10) * 0.9);
   });
 });

@@ -89,3 +89,66 @@ export function labelAnchor(index: number, segmentCount: number, size: number, d
 export function boundaryPoints(segmentCount: number, size: number) {
   return Array.from({ length: segmentCount }, (_, i) => onCircle(size / 2, size / 2, (i * 360) / segmentCount));
 }
+
+// Advance widths of Nunito ExtraBold (the labels' face) for " " to "~", in thousandths of the font size.
+const ASCII_WIDTHS = [
+  279, 260, 481, 600, 600, 954, 745, 256, 382, 382, 454, 600, 260, 440, 260, 331, 600, 600, 600, 600, 600, 600, 600, 600, 600, 600, 260, 260, 600, 600, 600, 468,
+  952, 753, 695, 684, 774, 605, 570, 742, 780, 297, 372, 688, 573, 876, 753, 796, 664, 796, 696, 641, 632, 743, 727, 1120, 685, 631, 615, 377, 331, 377, 600, 500,
+  388, 557, 610, 478, 610, 549, 382, 615, 595, 268, 273, 558, 333, 889, 595, 589, 610, 610, 412, 492, 404, 590, 534, 861, 559, 533, 480, 414, 302, 414, 600,
+];
+// Letters beyond ASCII (accents, Cyrillic, …) are counted as wide ones, so an estimate never falls short.
+const OTHER_WIDTH = 820;
+const ELLIPSIS = '…';
+const ELLIPSIS_WIDTH = 1000;
+
+/** The width of a label in points, from the face's advance widths. */
+export function labelWidth(text: string, fontSize: number): number {
+  let units = 0;
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    units += char === ELLIPSIS ? ELLIPSIS_WIDTH : code >= 32 && code <= 126 ? ASCII_WIDTHS[code - 32] : OTHER_WIDTH;
+  }
+  return (units / 1000) * fontSize;
+}
+
+export interface LabelSpace {
+  segmentCount: number;
+  size: number;
+  outlineWidth: number;
+  /** The free circle around the centre that no label enters. */
+  hub: number;
+  fontSize: number;
+  /** The smallest size a long name shrinks to before it is shortened. */
+  minFontSize: number;
+}
+
+export interface LabelFit {
+  text: string;
+  fontSize: number;
+  /** Distance from the centre of the label's end towards the rim. */
+  outer: number;
+  /** Distance from the centre of the label's end towards the hub. */
+  inner: number;
+}
+
+/**
+ * Fits a name between the hub and the rim on its wedge's bisector: first at the full size, then
+ * smaller, and at the smallest size shortened with an ellipsis. Its inner end also stays where the
+ * wedge is wide enough for the text's height, so neighbours on a crowded wheel never touch.
+ */
+export function fitLabel(name: string, space: LabelSpace): LabelFit {
+  const { segmentCount, size, outlineWidth, hub, fontSize, minFontSize } = space;
+  const outer = size / 2 - outlineWidth / 2 - 10;
+  const halfAngle = Math.PI / Math.max(segmentCount, 1);
+  const clearance = (f: number) => Math.max(hub, segmentCount > 2 ? (0.5 * f) / Math.tan(halfAngle) : 0);
+  const smallest = Math.min(fontSize, minFontSize);
+  for (let f = fontSize; f >= smallest; f -= 1) {
+    const width = labelWidth(name, f);
+    if (width <= outer - clearance(f)) return { text: name, fontSize: f, outer, inner: outer - width };
+  }
+  const room = Math.max(0, outer - clearance(smallest));
+  const chars = Array.from(name);
+  while (chars.length > 0 && labelWidth(chars.join('').trimEnd() + ELLIPSIS, smallest) > room) chars.pop();
+  const text = chars.length > 0 ? chars.join('').trimEnd() + ELLIPSIS : '';
+  return { text, fontSize: smallest, outer, inner: outer - labelWidth(text, smallest) };
+}

@@ -7,7 +7,7 @@ import { type Config, isForceKey } from './config';
 import { buildContent, syncSeed } from './content';
 import type { AppContext, Switches } from './context';
 import { openDatabase } from './db';
-import { HttpError } from './errors';
+import { HttpError, invalid, StartupError } from './errors';
 import { loadSeed } from './seed';
 import { Users } from './users';
 import { accountRoutes } from './routes/account';
@@ -22,7 +22,78 @@ const SECRET_PATHS = [
   'req.body.guest_id',
   'body.token',
   'body.guest_id',
+  // The HTTP parser keeps the raw bytes of a request it rejects: headers, token and all.
+  'rawPacket',
+  'err.rawPacket',
+  'error.rawPacket',
 ];
+
+const ERRNO_CAUSES: Record<string, string> = {
+  ENOTDIR: 'a part of this path is a file, not a folder',
+  EEXIST: 'this is a file, not a folder',
+  EACCES: 'permission denied',
+  EPERM: 'permission denied',
+  EROFS: 'the file system is read-only',
+  ENOSPC: 'the disk is full',
+  ENOENT: 'does not exist',
+  EISDIR: 'this is a folder, not a file',
+};
+
+/** Runs a start-up step on a path; a file-system failure becomes one line naming the path and the cause. */
+function startupStep<T>(where: string, step: () => T): T {
+  try {
+    return step();
+  } catch (e) {
+    if (e instanceof StartupError) throw e;
+    const err = e as NodeJS.ErrnoException;
+    if (typeof err.code !== 'string' || !err.code.startsWith('E')) throw e;
+    throw new StartupError(`${err.path ?? where}: ${ERRNO_CAUSES[err.code] ?? err.message} (${err.code})`);
+  }
+}
+
+/** DATA_DIR must be a folder this process can write into. */
+function prepareDataDir(dir: string): void {
+  startupStep(dir, () => {
+    const stat = fs.statSync(dir, { throwIfNoEntry: false });
+    if (stat && !stat.isDirectory()) throw new StartupError(`${dir}: DATA_DIR is a file, not a folder`);
+    if (!stat) fs.mkdirSync(dir, { recursive: true });
+  });
+  const probe = path.join(dir, `.write-check-${process.pid}`);
+  startupStep(dir, () => {
+    try {
+      fs.writeFileSync(probe, '');
+    } catch (e) {
+      const err = e as NodeJS.ErrnoException;
+      throw new StartupError(`${dir}: cannot write into DATA_DIR: ${ERRNO_CAUSES[err.code ?? ''] ?? err.message}`);
+    }
+    fs.rmSync(probe, { force: true });
+  });
+}
+
+/** First field (or "body") holding text with a lone UTF-16 surrogate, or null when all is well-formed. */
+export function illFormedField(value: unknown, at = 'body'): string | null {
+  if (typeof value === 'string') return /\p{Cs}/u.test(value) ? at : null;
+  if (typeof value !== 'object' || value === null) return null;
+  if (Array.isArray(value)) {
+    for (const [i, v] of value.entries()) {
+      const bad = illFormedField(v, `${at}.${i}`);
+      if (bad) return bad;
+    }
+    return null;
+  }
+  for (const [k, v] of Object.entries(value)) {
+    const name = at === 'body' ? k : `${at}.${k}`;
+    if (/\p{Cs}/u.test(k)) return at;
+    const bad = illFormedField(v, name);
+    if (bad) return bad;
+  }
+  return null;
+}
+
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout'],
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large'],
+};
 
 function validationErrors(err: FastifyError): Record<string, string[]> {
   const errors: Record<string, string[]> = {};
@@ -49,11 +120,34 @@ function pathOf(url: string): string {
  * the card files are written before the instance is returned.
  */
 export function buildApp(config: Config): FastifyInstance {
-  fs.mkdirSync(config.dataDir, { recursive: true });
+  prepareDataDir(config.dataDir);
   const db = openDatabase(path.join(config.dataDir, 'hollowfen.db'));
 
   const app = Fastify({
     bodyLimit: config.bodyLimit,
+    // Phone-sized time-outs: a client that stalls its headers or body, or idles, loses the connection.
+    requestTimeout: config.requestTimeoutMs,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
+    http: {
+      requestTimeout: config.requestTimeoutMs,
+      headersTimeout: config.headersTimeoutMs,
+      keepAliveTimeout: config.keepAliveTimeoutMs,
+      // Node looks for expired requests only this often (30 s by default).
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(config.headersTimeoutMs / 2))),
+    },
+    // Rejected at the HTTP level: a JSON answer, and a log line without the raw bytes (they hold tokens).
+    clientErrorHandler(err, socket) {
+      if (err.code === 'ECONNRESET' || socket.destroyed) return;
+      const [status, text] = CLIENT_ERRORS[err.code ?? ''] ?? [400, 'Bad Request'];
+      app.log.debug({ code: err.code }, `client error ${status}`);
+      if (socket.writable) {
+        const body = JSON.stringify({ message: text });
+        socket.write(
+          `HTTP/1.1 ${status} ${text}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        );
+      }
+      socket.destroy();
+    },
     logController: new LogController({ disableRequestLogging: !config.logRequests }),
     logger:
       config.logLevel === 'silent'
@@ -83,22 +177,22 @@ export function buildApp(config: Config): FastifyInstance {
   });
 
   let seed;
+  let content;
+  const storageDir = path.join(config.dataDir, 'storage');
   try {
     seed = loadSeed(config.seedDir);
     syncSeed(db, seed);
+    content = startupStep(storageDir, () =>
+      buildContent(db, { storageDir, publicBaseUrl: config.publicBaseUrl, layout: seed!.layout }),
+    );
   } catch (e) {
     db.close();
     throw e;
   }
   for (const w of seed.warnings) app.log.warn(`seed: ${w}`);
-  const content = buildContent(db, {
-    storageDir: path.join(config.dataDir, 'storage'),
-    publicBaseUrl: config.publicBaseUrl,
-    layout: seed.layout,
-  });
 
   const switches: Switches = { maintenance: config.maintenance, force: { ...config.forceStatus } };
-  const users = new Users(db);
+  const users = new Users(db, config.maxTokensPerUser);
   const ctx: AppContext = {
     config,
     db,
@@ -156,7 +250,13 @@ export function buildApp(config: Config): FastifyInstance {
       done(null, undefined);
       return;
     }
-    parseJson(req, body as string, done);
+    parseJson(req, body as string, (err, value) => {
+      if (err) return done(err, undefined);
+      // Lone surrogates would be stored as U+FFFD and make different ids hash alike.
+      const bad = illFormedField(value);
+      if (bad) return done(invalid(bad, 'must be well-formed text'), undefined);
+      done(null, value);
+    });
   });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {

@@ -28,6 +28,20 @@ export interface Config {
   reportRateLimit: number;
   maxOwnCards: number;
   bodyLimit: number;
+  /** Whole request, from its first byte to the end of its body. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveTimeoutMs: number;
+  /** Per user and minute. */
+  eventRateLimit: number;
+  deepLinkRateLimit: number;
+  /** Kept rows per user; the oldest go first. */
+  maxEventsPerUser: number;
+  maxDeepLinksPerUser: number;
+  maxDevicesPerUser: number;
+  /** Newest sign-in tokens kept per account; older ones are revoked. */
+  maxTokensPerUser: number;
   logLevel: string;
   logRequests: boolean;
   /** Where log lines go (stdout when unset); set by tests that inspect the log. */
@@ -107,6 +121,11 @@ export function loadConfig(env: Record<string, string | undefined>): Config {
     throw new ConfigError('PUBLIC_BASE_URL must be an absolute http(s) address');
   }
 
+  const requestTimeoutMs = positiveInt('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 10_000);
+  const headersTimeoutMs = positiveInt('HEADERS_TIMEOUT_MS', env.HEADERS_TIMEOUT_MS, Math.min(5_000, requestTimeoutMs));
+  // Node refuses a headers time-out longer than the whole request's.
+  if (headersTimeoutMs > requestTimeoutMs) throw new ConfigError('HEADERS_TIMEOUT_MS must not exceed REQUEST_TIMEOUT_MS');
+
   const resolveDir = (value: string | undefined, fallback: string) =>
     path.resolve(REPO_ROOT, value?.trim() || fallback);
 
@@ -133,6 +152,15 @@ export function loadConfig(env: Record<string, string | undefined>): Config {
     reportRateLimit: 10,
     maxOwnCards: 500,
     bodyLimit: positiveInt('BODY_LIMIT', env.BODY_LIMIT, 16 * 1024),
+    requestTimeoutMs,
+    headersTimeoutMs,
+    keepAliveTimeoutMs: positiveInt('KEEP_ALIVE_TIMEOUT_MS', env.KEEP_ALIVE_TIMEOUT_MS, 5_000),
+    eventRateLimit: positiveInt('EVENT_RATE_LIMIT', env.EVENT_RATE_LIMIT, 60),
+    deepLinkRateLimit: positiveInt('DEEP_LINK_RATE_LIMIT', env.DEEP_LINK_RATE_LIMIT, 20),
+    maxEventsPerUser: positiveInt('MAX_EVENTS_PER_USER', env.MAX_EVENTS_PER_USER, 1000),
+    maxDeepLinksPerUser: positiveInt('MAX_DEEP_LINKS_PER_USER', env.MAX_DEEP_LINKS_PER_USER, 100),
+    maxDevicesPerUser: 20,
+    maxTokensPerUser: positiveInt('MAX_TOKENS_PER_USER', env.MAX_TOKENS_PER_USER, 20),
     logLevel,
     // Per-request lines only when asked for; they carry no headers either way.
     logRequests: logLevel === 'debug' || logLevel === 'trace',

@@ -49,41 +49,49 @@ export interface Content {
 
 export const CARD_FILE = /^decks_([a-z]{2,3})\.json$/;
 
+/**
+ * Brings the database in line with the seed. Decks, cards and dialogs that left
+ * the seed are retired, never deleted, so the likes, favourites, seen-marks and
+ * reports that name them survive and come back when they return.
+ */
 export function syncSeed(db: DB, seed: Seed): void {
+  const now = new Date().toISOString();
   const q = {
-    deckIds: db.prepare('SELECT id FROM decks'),
-    deleteDeck: db.prepare('DELETE FROM decks WHERE id = ?'),
+    deckIds: db.prepare('SELECT id FROM decks WHERE retired_at IS NULL'),
+    retireDeck: db.prepare('UPDATE decks SET retired_at = ? WHERE id = ?'),
+    // A slug is unique; a retired deck (or one taking another slug) gives it up to the deck that now holds it.
+    freeSlug: db.prepare("UPDATE decks SET slug = slug || '~' || id WHERE slug = ? AND id <> ?"),
     upsertDeck: db.prepare(`
       INSERT INTO decks (id, slug, position, featured, for_adults, for_all, colors, icon)
       VALUES (@id, @slug, @position, @featured, @for_adults, @for_all, @colors, @icon)
       ON CONFLICT(id) DO UPDATE SET slug = excluded.slug, position = excluded.position,
         featured = excluded.featured, for_adults = excluded.for_adults, for_all = excluded.for_all,
-        colors = excluded.colors, icon = excluded.icon`),
+        colors = excluded.colors, icon = excluded.icon, retired_at = NULL`),
     clearDeckTexts: db.prepare('DELETE FROM deck_texts WHERE deck_id = ?'),
     insertDeckText: db.prepare('INSERT INTO deck_texts (deck_id, locale, name, description) VALUES (?, ?, ?, ?)'),
-    cardIds: db.prepare('SELECT id FROM cards'),
-    deleteCard: db.prepare('DELETE FROM cards WHERE id = ?'),
+    cardIds: db.prepare('SELECT id FROM cards WHERE retired_at IS NULL'),
+    retireCard: db.prepare('UPDATE cards SET retired_at = ? WHERE id = ?'),
     upsertCard: db.prepare(`
       INSERT INTO cards (id, deck_id, position) VALUES (?, ?, ?)
-      ON CONFLICT(id) DO UPDATE SET deck_id = excluded.deck_id, position = excluded.position`),
+      ON CONFLICT(id) DO UPDATE SET deck_id = excluded.deck_id, position = excluded.position, retired_at = NULL`),
     clearCardTexts: db.prepare('DELETE FROM card_texts WHERE card_id = ?'),
     insertCardText: db.prepare('INSERT INTO card_texts (card_id, locale, word) VALUES (?, ?, ?)'),
-    modalIds: db.prepare('SELECT id FROM modals'),
-    deleteModal: db.prepare('DELETE FROM modals WHERE id = ?'),
+    modalIds: db.prepare('SELECT id FROM modals WHERE retired_at IS NULL'),
+    retireModal: db.prepare('UPDATE modals SET retired_at = ? WHERE id = ?'),
     upsertModal: db.prepare(`
       INSERT INTO modals (id, active, payload) VALUES (?, ?, ?)
-      ON CONFLICT(id) DO UPDATE SET active = excluded.active, payload = excluded.payload`),
+      ON CONFLICT(id) DO UPDATE SET active = excluded.active, payload = excluded.payload, retired_at = NULL`),
   };
   const ids = (stmt: typeof q.deckIds) => (stmt.all() as { id: number }[]).map((r) => r.id);
 
   db.transaction(() => {
     const seedDecks = new Set(seed.decks.map((d) => d.id));
     const seedCards = new Set(seed.decks.flatMap((d) => d.cards.map((c) => c.id)));
-    // Removals first so a slug or card can move to another id in the same pass.
-    for (const id of ids(q.cardIds)) if (!seedCards.has(id)) q.deleteCard.run(id);
-    for (const id of ids(q.deckIds)) if (!seedDecks.has(id)) q.deleteDeck.run(id);
+    for (const id of ids(q.cardIds)) if (!seedCards.has(id)) q.retireCard.run(now, id);
+    for (const id of ids(q.deckIds)) if (!seedDecks.has(id)) q.retireDeck.run(now, id);
 
     for (const d of seed.decks) {
+      q.freeSlug.run(d.slug, d.id);
       q.upsertDeck.run({
         id: d.id,
         slug: d.slug,
@@ -104,7 +112,7 @@ export function syncSeed(db: DB, seed: Seed): void {
     }
 
     const seedModals = new Set(seed.modals.map((m) => m.id));
-    for (const id of ids(q.modalIds)) if (!seedModals.has(id)) q.deleteModal.run(id);
+    for (const id of ids(q.modalIds)) if (!seedModals.has(id)) q.retireModal.run(now, id);
     for (const m of seed.modals) q.upsertModal.run(m.id, m.active ? 1 : 0, JSON.stringify(m));
   })();
 }
@@ -126,9 +134,10 @@ export function buildContent(db: DB, opts: { storageDir: string; publicBaseUrl: 
     FROM cards c
     JOIN card_texts t ON t.card_id = c.id AND t.locale = ?
     JOIN decks d ON d.id = c.deck_id
+    WHERE c.retired_at IS NULL AND d.retired_at IS NULL
     ORDER BY d.position, d.id, c.position, c.id`);
   const decks = db
-    .prepare('SELECT id, position, featured, for_adults, for_all, colors, icon FROM decks ORDER BY position, id')
+    .prepare('SELECT id, position, featured, for_adults, for_all, colors, icon FROM decks WHERE retired_at IS NULL ORDER BY position, id')
     .all() as { id: number; featured: number; for_adults: number; for_all: number; colors: string; icon: string }[];
   const deckTexts = db.prepare('SELECT deck_id, locale, name, description FROM deck_texts').all() as {
     deck_id: number;
@@ -210,7 +219,7 @@ export function buildContent(db: DB, opts: { storageDir: string; publicBaseUrl: 
   const modalBase = `${opts.publicBaseUrl}storage/modals/`;
   const image = (img: SeedImage) => ({ url: modalBase + img.file, width: img.width, height: img.height });
   const modals = new Map<number, ModalView>();
-  for (const row of db.prepare('SELECT payload FROM modals').all() as { payload: string }[]) {
+  for (const row of db.prepare('SELECT payload FROM modals WHERE retired_at IS NULL').all() as { payload: string }[]) {
     const m = JSON.parse(row.payload) as SeedModal;
     modals.set(m.id, {
       id: m.id,

@@ -42,6 +42,11 @@ export const LANGUAGE_PATTERN = '^[a-z]{2,3}$';
 /** No C0/C1 control characters and no line or paragraph separators. */
 export const NO_CONTROL = '^[^\\u0000-\\u001f\\u007f-\\u009f\\u2028\\u2029]*$';
 
+/** A route's own body limit, never above the server-wide BODY_LIMIT. */
+export function routeBodyLimit(config: Config, bytes: number): number {
+  return Math.min(bytes, config.bodyLimit);
+}
+
 export function nowIso(): string {
   return new Date().toISOString();
 }

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { StartupError } from './errors';
 
 export type DB = Database.Database;
 
@@ -149,6 +150,16 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
       CREATE INDEX events_user ON events(user_id);
     `,
   },
+  {
+    // Content that leaves the seed is retired, never deleted: likes, favourites,
+    // seen-marks and reports that name it stay and come back with it.
+    version: 2,
+    sql: `
+      ALTER TABLE decks ADD COLUMN retired_at TEXT;
+      ALTER TABLE cards ADD COLUMN retired_at TEXT;
+      ALTER TABLE modals ADD COLUMN retired_at TEXT;
+    `,
+  },
 ];
 
 export function migrate(db: DB, migrations = MIGRATIONS): number[] {
@@ -172,14 +183,42 @@ export function migrate(db: DB, migrations = MIGRATIONS): number[] {
   return applied;
 }
 
+const SQLITE_CAUSES: Record<string, string> = {
+  SQLITE_NOTADB: 'is not a SQLite database',
+  SQLITE_CORRUPT: 'the database is damaged',
+  SQLITE_READONLY: 'the database cannot be written (read-only file or folder)',
+  SQLITE_CANTOPEN: 'the database cannot be opened',
+  SQLITE_PERM: 'the database cannot be written (permission denied)',
+  SQLITE_FULL: 'the disk is full',
+};
+
+function causeOf(e: unknown): string {
+  const code = String((e as { code?: unknown }).code ?? '');
+  const known = SQLITE_CAUSES[code] ?? (code.startsWith('SQLITE_IOERR') ? 'the database cannot be read or written (I/O error)' : undefined);
+  const message = (e as Error).message ?? String(e);
+  return known ? `${known} (${message})` : message;
+}
+
+/** Opens, checks and migrates the database; any failure is one StartupError naming the file. */
 export function openDatabase(file: string): DB {
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  return db;
+  let db: DB | undefined;
+  try {
+    db = new Database(file);
+    db.pragma('busy_timeout = 5000');
+    // Checked before anything is written: a damaged file must not be served from (500s) while it takes writes.
+    const problems = db.pragma('quick_check(5)', { simple: false }) as { quick_check: string }[];
+    const first = problems[0]?.quick_check;
+    if (first !== 'ok') throw new StartupError(`${file}: the database is damaged (quick_check: ${String(first).replace(/\s+/g, ' ').slice(0, 200)})`);
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+    db.pragma('foreign_keys = ON');
+    migrate(db);
+    return db;
+  } catch (e) {
+    db?.close();
+    if (e instanceof StartupError) throw e;
+    throw new StartupError(`${file}: ${causeOf(e).replace(/\s+/g, ' ')}`);
+  }
 }
 
 export function getMeta(db: DB, key: string): string | undefined {

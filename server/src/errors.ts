@@ -12,3 +12,6 @@ export class HttpError extends Error {
 export const notFound = () => new HttpError(404, 'Not found');
 export const unauthenticated = () => new HttpError(401, 'Unauthenticated');
 export const invalid = (field: string, text: string) => new HttpError(422, 'The given data was invalid', { [field]: [text] });
+
+/** A start-up failure told as one line: the path, then the cause. */
+export class StartupError extends Error {}

@@ -1,5 +1,6 @@
 import { buildApp } from './app';
 import { ConfigError, loadConfig } from './config';
+import { StartupError } from './errors';
 import { SeedError } from './seed';
 
 async function main(): Promise<void> {
@@ -10,8 +11,10 @@ async function main(): Promise<void> {
     const address = await app.listen({ host: config.host, port: config.port });
     console.log(`Hollowfen server listening on ${address} (public base ${config.publicBaseUrl})`);
   } catch (e) {
-    if (e instanceof ConfigError || e instanceof SeedError || (e as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-      console.error(`Cannot start: ${(e as Error).message}`);
+    const known = e instanceof ConfigError || e instanceof SeedError || e instanceof StartupError;
+    if (known || (e as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      // One line an operator can act on: what and where, no stack.
+      console.error(`Cannot start: ${(e as Error).message.replace(/\s*\n\s*/g, ' ')}`);
       process.exit(1);
     }
     throw e;

@@ -6,7 +6,26 @@ import { CONTENT_LOCALES, LANGUAGE_CODE } from './locale';
 export const ASSET_NAME = /^[a-z0-9_-]{1,64}\.(png|webp|svg)$/;
 const SLUG = /^[a-z0-9_-]{1,64}$/;
 const COLOR = /^#[0-9A-Fa-f]{6}$/;
-const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/;
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/** White text on a deck's gradient must reach WCAG AA for normal text. */
+export const MIN_WHITE_CONTRAST = 4.5;
+
+function channel(hex: string): number {
+  const c = parseInt(hex, 16) / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** WCAG 2 relative luminance of "#RRGGBB". */
+export function luminance(color: string): number {
+  return 0.2126 * channel(color.slice(1, 3)) + 0.7152 * channel(color.slice(3, 5)) + 0.0722 * channel(color.slice(5, 7));
+}
+
+/** Contrast of white text on the given colour, from 1 to 21. */
+export function whiteContrast(color: string): number {
+  return 1.05 / (luminance(color) + 0.05);
+}
 const URL_TEXT = /^(https?:\/\/\S+)?$/;
 
 export interface SeedDeck {
@@ -96,7 +115,8 @@ function text(v: unknown, where: string, opts: { min?: number; max?: number; pat
   const { min = 1, max = 500, pattern } = opts;
   if (typeof v !== 'string') fail(where, 'must be a string');
   if (v.length < min || v.length > max) fail(where, `must be ${min} to ${max} characters`);
-  if (CONTROL.test(v)) fail(where, 'must not hold control characters');
+  if (CONTROL.test(v)) fail(where, 'must not hold control or direction-override characters');
+  if (LONE_SURROGATE.test(v)) fail(where, 'must be well-formed text (a lone surrogate was found)');
   if (pattern && !pattern.test(v)) fail(where, `must match ${pattern}`);
   return v;
 }
@@ -124,6 +144,12 @@ function parseDeck(raw: unknown, where: string): SeedDeck {
 
   if (!Array.isArray(o.color) || o.color.length < 2) fail(`${where} color`, 'must list at least two colours');
   const color = o.color.map((c, i) => text(c, `${where} color[${i}]`, { pattern: COLOR }).toUpperCase());
+  // The lightest colour is where the deck's white text is hardest to read.
+  const lightest = color.reduce((a, b) => (luminance(b) > luminance(a) ? b : a));
+  const contrast = whiteContrast(lightest);
+  if (contrast < MIN_WHITE_CONTRAST) {
+    fail(`${where} color`, `white text on ${lightest} has a contrast of ${contrast.toFixed(2)}:1, below ${MIN_WHITE_CONTRAST}:1`);
+  }
 
   const icon = text(o.icon, `${where} icon`, { pattern: ASSET_NAME });
 
@@ -222,10 +248,13 @@ function parseLayout(raw: unknown, where: string): SeedLayoutItem[] {
 export function loadSeed(dir: string): Seed {
   const warnings: string[] = [];
   const decksDir = path.join(dir, 'decks');
-  const deckFiles = fs.existsSync(decksDir)
-    ? fs.readdirSync(decksDir).filter((f) => f.endsWith('.json')).sort()
-    : [];
-  if (deckFiles.length === 0) warnings.push(`no deck files in ${decksDir}`);
+  // Syncing an empty seed would retire every deck: a wrong SEED_DIR must stop the start instead.
+  if (!fs.existsSync(dir)) fail(dir, 'the seed holds no deck: the folder does not exist (check SEED_DIR)');
+  if (!fs.existsSync(decksDir) || !fs.statSync(decksDir).isDirectory()) {
+    fail(decksDir, 'the seed holds no deck: there is no decks folder (check SEED_DIR)');
+  }
+  const deckFiles = fs.readdirSync(decksDir).filter((f) => f.endsWith('.json')).sort();
+  if (deckFiles.length === 0) fail(decksDir, 'the seed holds no deck: no .json file in this folder (check SEED_DIR)');
 
   const decks = deckFiles.map((f) => parseDeck(readJson(path.join(decksDir, f)), path.join('decks', f)));
 

@@ -58,7 +58,10 @@ export function toRecord(u: UserRow): UserRecord {
 export class Users {
   private q;
 
-  constructor(private db: DB) {
+  constructor(
+    private db: DB,
+    private maxTokensPerUser = Number.MAX_SAFE_INTEGER,
+  ) {
     this.q = {
       byId: db.prepare('SELECT * FROM users WHERE id = ?'),
       byToken: db.prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?'),
@@ -71,6 +74,10 @@ export class Users {
         INSERT INTO users (username, guest_hash, google_id, apple_id, facebook_id, locale, created_at, updated_at)
         VALUES (@username, @guest_hash, @google_id, @apple_id, @facebook_id, @locale, @now, @now)`),
       insertToken: db.prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)'),
+      // Insertion order is rowid order: keep the newest tokens of the account.
+      trimTokens: db.prepare(
+        'DELETE FROM tokens WHERE user_id = @user AND rowid NOT IN (SELECT rowid FROM tokens WHERE user_id = @user ORDER BY rowid DESC LIMIT @keep)',
+      ),
       setGoogle: db.prepare('UPDATE users SET google_id = ?, updated_at = ? WHERE id = ?'),
       setApple: db.prepare('UPDATE users SET apple_id = ?, updated_at = ? WHERE id = ?'),
       setFacebook: db.prepare('UPDATE users SET facebook_id = ?, updated_at = ? WHERE id = ?'),
@@ -112,15 +119,19 @@ export class Users {
     stmt.run(subject, new Date().toISOString(), userId);
   }
 
+  /**
+   * "Player" + 4 digits while there is room, one digit more each time a length
+   * is crowded: the names never run out.
+   */
   private username(): string {
-    // "Player" + 4 digits while there is room, growing to 6 digits as names fill up.
-    for (let digits = 4; digits <= 6; digits++) {
+    for (let digits = 4; ; digits++) {
       for (let attempt = 0; attempt < 20; attempt++) {
-        const name = `Player${crypto.randomInt(10 ** (digits - 1), 10 ** digits)}`;
+        let number = String(crypto.randomInt(1, 10));
+        while (number.length < digits) number += String(crypto.randomInt(0, 10));
+        const name = `Player${number}`;
         if (!this.q.usernameTaken.get(name)) return name;
       }
     }
-    throw new Error('no free username');
   }
 
   create(fields: { guestId?: string | null; provider?: Provider; subject?: string; locale: string | null }): UserRow {
@@ -136,9 +147,13 @@ export class Users {
     return this.byId(Number(info.lastInsertRowid))!;
   }
 
+  /** A new token for the account; the oldest beyond the per-account allowance are revoked. */
   issueToken(userId: number): string {
     const token = crypto.randomBytes(32).toString('base64url');
-    this.q.insertToken.run(sha256(token), userId, new Date().toISOString());
+    this.db.transaction(() => {
+      this.q.insertToken.run(sha256(token), userId, new Date().toISOString());
+      this.q.trimTokens.run({ user: userId, keep: this.maxTokensPerUser });
+    })();
     return token;
   }
 

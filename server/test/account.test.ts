@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { Writable } from 'node:stream';
 import { after, describe, test } from 'node:test';
 import { call, guest, openApp, peek, removeTempDirs } from './helpers';
@@ -55,32 +57,82 @@ describe('account deletion', () => {
   });
 });
 
-describe('logging', () => {
-  test('never writes tokens, guest ids or provider tokens', async () => {
-    let log = '';
-    const stream = new Writable({
-      write(chunk, _enc, done) {
-        log += String(chunk);
-        done();
-      },
-    });
-    const { app } = openApp({ logLevel: 'trace', logRequests: true, logStream: stream, devGoogleSignin: true });
-    const issued: string[] = [];
-    try {
-      const u = await guest(app, 'secret-guest-id-777');
-      issued.push(u.token);
-      await call(app, 'POST', '/api/login/social', { token: u.token, body: { social: 'google', token: 'test:secret-sub', user_id: u.id, guest_id: null } });
-      await call(app, 'GET', '/api/users/me', { token: u.token });
-      await call(app, 'GET', '/api/users/me', { token: 'B'.repeat(43) });
-      await call(app, 'POST', '/api/devices', { token: u.token, body: { token: 'secret-push-token', os: 'android' } });
-      await call(app, 'POST', '/api/login/guest', { raw: '{"guest_id": "secret-guest-id-777"' });
-      await call(app, 'POST', '/api/login/guest?guest_id=secret-guest-id-777', { body: { guest_id: 'x' } });
-    } finally {
-      await app.close();
-    }
-    assert.ok(log.includes('/api/users/me'), 'requests were logged');
-    for (const secret of ['secret-guest-id-777', 'test:secret-sub', 'secret-push-token', 'Bearer', 'BBBBBBBBBB', ...issued]) {
-      assert.ok(!log.includes(secret), `log holds ${secret}`);
-    }
+/** Sends bytes the HTTP parser rejects; resolves once the server has closed the connection. */
+function rejectedRequest(port: number, bytes: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(bytes));
+    let answer = '';
+    socket.on('data', (d) => (answer += d));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(answer));
   });
+}
+
+/** The log as text, with any serialised Buffer (how raw request bytes come out) decoded back to its bytes. */
+function readable(log: string): string {
+  const decode = (v: unknown): string => {
+    if (typeof v === 'string') return v;
+    if (Array.isArray(v)) return v.map(decode).join(' ');
+    if (typeof v !== 'object' || v === null) return String(v);
+    const o = v as Record<string, unknown>;
+    if (o.type === 'Buffer' && Array.isArray(o.data)) return Buffer.from(o.data as number[]).toString('latin1');
+    return Object.entries(o).map(([k, x]) => `${k}=${decode(x)}`).join(' ');
+  };
+  return log
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => {
+      try {
+        return `${line}\n${decode(JSON.parse(line))}`;
+      } catch {
+        return line;
+      }
+    })
+    .join('\n');
+}
+
+describe('logging', () => {
+  for (const level of ['trace', 'debug', 'info'] as const) {
+    test(`never writes tokens, guest ids or provider tokens, at ${level} level`, async () => {
+      let log = '';
+      const stream = new Writable({
+        write(chunk, _enc, done) {
+          log += String(chunk);
+          done();
+        },
+      });
+      const { app } = openApp({ logLevel: level, logRequests: level !== 'info', logStream: stream, devGoogleSignin: true });
+      const issued: string[] = [];
+      try {
+        const u = await guest(app, 'secret-guest-id-777');
+        issued.push(u.token);
+        await call(app, 'POST', '/api/login/social', { token: u.token, body: { social: 'google', token: 'test:secret-sub', user_id: u.id, guest_id: null } });
+        await call(app, 'GET', '/api/users/me', { token: u.token });
+        await call(app, 'GET', '/api/users/me', { token: 'B'.repeat(43) });
+        await call(app, 'POST', '/api/devices', { token: u.token, body: { token: 'secret-push-token', os: 'android' } });
+        await call(app, 'POST', '/api/login/guest', { raw: '{"guest_id": "secret-guest-id-777"' });
+        await call(app, 'POST', '/api/login/guest?guest_id=secret-guest-id-777', { body: { guest_id: 'x' } });
+
+        // Requests the HTTP parser itself rejects: their raw bytes hold the token and the guest id.
+        await app.listen({ host: '127.0.0.1', port: 0 });
+        const { port } = app.server.address() as AddressInfo;
+        const body = '{"guest_id":"secret-guest-id-777"}';
+        const head = `POST /api/login/guest HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nAuthorization: Bearer ${u.token}\r\n`;
+        const answers = [
+          await rejectedRequest(port, `${head}Bad Header Name: x\r\nContent-Length: ${body.length}\r\n\r\n${body}`),
+          await rejectedRequest(port, `${head}Content-Length: ${body.length}\r\nTransfer-Encoding: chunked\r\n\r\n${body}`),
+          await rejectedRequest(port, `${head}X-Long: ${'y'.repeat(20_000)}\r\n\r\n`),
+        ];
+        assert.deepEqual(answers.map((a) => a.slice(0, 12)), ['HTTP/1.1 400', 'HTTP/1.1 400', 'HTTP/1.1 431']);
+      } finally {
+        await app.close();
+      }
+      log = readable(log);
+      if (level !== 'info') assert.ok(log.includes('/api/users/me'), 'requests were logged');
+      if (level === 'trace') assert.ok(log.includes('client error'), 'the rejected requests were logged');
+      for (const secret of ['secret-guest-id-777', 'test:secret-sub', 'secret-push-token', 'Bearer', 'BBBBBBBBBB', ...issued]) {
+        assert.ok(!log.includes(secret), `log holds ${secret}`);
+      }
+    });
+  }
 });

@@ -207,6 +207,57 @@ describe('bodies that break the limits answer 422', () => {
   });
 });
 
+describe('text must be well-formed and visible', () => {
+  const LONE = ['\ud800', '\udfff', 'x\udc00y', '\ud83d'];
+  const fields: [string, string, (bad: string) => unknown][] = [
+    ['POST', '/api/login/guest', (bad) => ({ guest_id: `device-id-${bad}` })],
+    ['POST', '/api/login/social', (bad) => ({ social: 'google', token: `test:x${bad}`, user_id: null, guest_id: null })],
+    ['POST', '/api/login/social', (bad) => ({ social: 'google', token: 'test:abc', user_id: null, guest_id: `device-id-${bad}` })],
+    ['PUT', '/api/users/me', (bad) => ({ timezone: `Europe/Paris${bad}` })],
+    ['PUT', '/api/users/me', (bad) => ({ app_version: `1.0${bad}` })],
+    ['POST', '/api/devices', (bad) => ({ token: `push${bad}`, os: 'android' })],
+    ['POST', '/api/events/app_open', (bad) => ({ note: bad })],
+    ['POST', '/api/deep_link', (bad) => ({ ref: `summer${bad}` })],
+    ['POST', '/api/deep_link', (bad) => ({ [`ref${bad}`]: 'summer' })],
+    ['POST', '/api/user_decks', (bad) => ({ word: `sung in the ${bad} shower`, has_countdown: 0 })],
+    ['POST', '/api/user_decks', () => ({ word: '\ud800'.repeat(150), has_countdown: 0 })],
+    ['POST', '/api/favorite/1', (bad) => ({ favorite: true, custom: [bad] })],
+    ['POST', '/api/reports', (bad) => ({ word_id: '1001', info: `spelling|${bad}`, locale: 'en' })],
+    ['POST', '/api/reports', (bad) => ({ word_id: `1001${bad}`, info: 'spelling', locale: 'en' })],
+    ['POST', '/api/custom_modals/3', (bad) => ({ [bad]: true })],
+  ];
+  test('lone surrogates answer 422 in every text field and id', async () => {
+    for (const [method, url, body] of fields) {
+      for (const bad of LONE) await expectJsonError({ method, url, body: body(bad), status: 422 });
+    }
+  });
+
+  test('guest ids that differ only in a lone surrogate reach no account', async () => {
+    const statuses: number[] = [];
+    for (const id of ['same-device-\ud800', 'same-device-\udbff', 'same-device-\udc00']) {
+      statuses.push((await call(app, 'POST', '/api/login/guest', { body: { guest_id: id } })).statusCode);
+    }
+    assert.deepEqual(statuses, [422, 422, 422]);
+  });
+
+  test('own cards that show nothing or turn the text around, and NUL in a report, answer 422', async () => {
+    const cases: [string, unknown][] = [
+      ['/api/user_decks', { word: '\u200b\u200b\u200b', has_countdown: 0 }],
+      ['/api/user_decks', { word: '\u200b\u200c\u200d\u2060\ufeff', has_countdown: 0 }],
+      ['/api/user_decks', { word: '\u3164 \u3164 \u2800', has_countdown: 0 }],
+      ['/api/user_decks', { word: '\u00a0\u00a0\u00a0', has_countdown: 0 }],
+      ['/api/user_decks', { word: 'kissed \u202e{other}', has_countdown: 0 }],
+      ['/api/user_decks', { word: '\u202dsung karaoke\u202c', has_countdown: 0 }],
+      ['/api/user_decks', { word: 'lied \u2067about\u2069 it', has_countdown: 0 }],
+      ['/api/reports', { word_id: '1001', info: 'spelling|a\u0000b', locale: 'en' }],
+      ['/api/reports', { word_id: '1001', info: 'offensive\u0000', locale: 'en' }],
+    ];
+    for (const [url, body] of cases) await expectJsonError({ method: 'POST', url, body, status: 422 });
+    const fine = await call(app, 'POST', '/api/user_decks', { token: me.token, body: { word: 'sung 🎉 with {other}', has_countdown: 0 } });
+    assert.equal(fine.statusCode, 200);
+  });
+});
+
 describe('malformed requests', () => {
   const cases: Case[] = [
     { method: 'POST', url: '/api/user_decks', raw: '{"word": ', status: 400 },

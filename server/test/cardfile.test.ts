@@ -5,7 +5,7 @@ import { after, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app';
 import { asciiJson, encodeCardFile } from '../src/cardfile';
-import { call, decodeCardFile, guest, openApp, removeTempDirs, seedCopy, testConfig } from './helpers';
+import { call, decodeCardFile, guest, openApp, peek, removeTempDirs, seedCopy, testConfig } from './helpers';
 
 after(removeTempDirs);
 
@@ -169,7 +169,7 @@ describe('updated_at', () => {
     assert.ok(Date.parse(third) > Date.parse(second), 'a removed card moves the stamp forward');
   });
 
-  test('cards removed from the seed leave the database, with their likes', async () => {
+  test('cards removed from the seed leave the card file and the data, their likes stay stored', async () => {
     const seedDir = seedCopy();
     const config = testConfig({ seedDir });
     let app = buildApp(config);
@@ -185,6 +185,7 @@ describe('updated_at', () => {
       const data = (await call(app, 'GET', '/api/data', { token: u.token })).json();
       assert.deepEqual(data.decks.map((d: { id: number; num_words: number }) => [d.id, d.num_words]), [[1, 2], [2, 2]]);
       assert.deepEqual(Object.keys((await fileCounts(app, 'en')).counts), ['1', '2']);
+      assert.deepEqual(peek(config, 'SELECT card_id FROM likes WHERE user_id = ?', u.id), [{ card_id: 1003 }]);
     } finally {
       await app.close();
     }

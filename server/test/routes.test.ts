@@ -168,7 +168,7 @@ describe('deck data', () => {
     assert.deepEqual(Object.keys(body), ['decks', 'items', 'custom_words', 'custom_modal', 'updated_at']);
     assert.deepEqual(body.decks[0], {
       id: 1, name: 'Les bases', description: 'Là où tout commence', icon: 'http://10.0.2.2:3000/storage/icons/basics.svg',
-      color: ['#FF5F6D', '#FFC371'], for_adults: false, for_all: false, num_words: 2, favorite: false,
+      color: ['#D93A4E', '#AE6500'], for_adults: false, for_all: false, num_words: 2, favorite: false,
     });
     // Deck 3 has no French cards, and a deck without a French name falls back to English.
     assert.deepEqual(body.decks.map((d: { id: number }) => d.id), [1, 2]);

@@ -8,8 +8,8 @@ import { ConfigError, loadConfig, REPO_ROOT } from '../src/config';
 import { migrate, MIGRATIONS } from '../src/db';
 import { languageCode } from '../src/locale';
 import { ownCardProblem, parseReportInfo } from '../src/routes/play';
-import { loadSeed, SeedError } from '../src/seed';
-import { removeTempDirs, seedCopy, tempDir, testConfig } from './helpers';
+import { loadSeed, MIN_WHITE_CONTRAST, SeedError, whiteContrast } from '../src/seed';
+import { removeTempDirs, seedCopy, testConfig } from './helpers';
 
 after(removeTempDirs);
 
@@ -38,7 +38,13 @@ describe('loadConfig', () => {
       HOST: '0.0.0.0', PORT: '3000', BASE_PATH: 'hf/', MAINTENANCE: '1', TEST_CONTROL: 'true', DEV_GOOGLE_SIGNIN: '1',
       DEV_TEST_USERS: '1', GOOGLE_CLIENT_IDS: ' a.apps , b.apps ', LOGIN_RATE_LIMIT: '5', BODY_LIMIT: '2048', LOG_LEVEL: 'debug',
       FORCE_STATUS: 'GET /api/users/me=503, post /api/reports=500', DATA_DIR: '/tmp/x-data',
+      REQUEST_TIMEOUT_MS: '8000', HEADERS_TIMEOUT_MS: '3000', KEEP_ALIVE_TIMEOUT_MS: '4000', EVENT_RATE_LIMIT: '7',
+      DEEP_LINK_RATE_LIMIT: '6', MAX_EVENTS_PER_USER: '50', MAX_DEEP_LINKS_PER_USER: '40', MAX_TOKENS_PER_USER: '3',
     });
+    assert.deepEqual(
+      [c.requestTimeoutMs, c.headersTimeoutMs, c.keepAliveTimeoutMs, c.eventRateLimit, c.deepLinkRateLimit, c.maxEventsPerUser, c.maxDeepLinksPerUser, c.maxTokensPerUser],
+      [8000, 3000, 4000, 7, 6, 50, 40, 3],
+    );
     assert.equal(c.publicBaseUrl, 'http://0.0.0.0:3000/hf/');
     assert.equal(c.basePath, '/hf');
     assert.deepEqual(c.forceStatus, { 'GET /api/users/me': 503, 'POST /api/reports': 500 });
@@ -52,6 +58,8 @@ describe('loadConfig', () => {
       { PORT: 'eighty' }, { PORT: '70000' }, { PUBLIC_BASE_URL: 'http://h/x' }, { PUBLIC_BASE_URL: 'ftp://h/' },
       { BASE_PATH: '/a/../b' }, { BASE_PATH: '/a b' }, { FORCE_STATUS: 'GET /api/users/me' }, { FORCE_STATUS: 'GET /api/x=200' },
       { FORCE_STATUS: '/api/x=503' }, { LOGIN_RATE_LIMIT: '0' }, { LOG_LEVEL: 'loud' },
+      { REQUEST_TIMEOUT_MS: '0' }, { REQUEST_TIMEOUT_MS: '2000', HEADERS_TIMEOUT_MS: '3000' }, { KEEP_ALIVE_TIMEOUT_MS: '5s' },
+      { MAX_TOKENS_PER_USER: '0' }, { EVENT_RATE_LIMIT: '-1' },
     ];
     for (const env of bad) assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
   });
@@ -71,6 +79,12 @@ test('own card limits', () => {
     ['abc', true], ['ab', false], ['   ', false], [' a ', true], ['x'.repeat(150), true], ['x'.repeat(151), false],
     [`${'x'.repeat(147)}{other}`, true], [`${'x'.repeat(148)}{other}`, false], [`${'{other}'.repeat(50)}`, true],
     ['tab\there', false], ['zero\u0085width', false], ['emoji 🎉 fine', true],
+    // Visually blank: only spaces, zero-width, filler or combining characters.
+    ['\u200b\u200b\u200b', false], ['\u200b \u2060\ufeff', false], ['\u3164\u3164\u3164', false], ['\u2800\u2800\u2800', false],
+    ['\u00a0\u2003\u3000', false], ['\u0301\u0301\u0301', false], ['\u{e0041}\u{e0042}', false], ['a\u200bb', true],
+    ['café con {other}', true], ['שלום עליכם', true], ['\u200fمرحبا', true],
+    // Direction overrides, embeddings and isolates turn the shown text around.
+    ['abc\u202edcba', false], ['\u202aabc', false], ['abc\u2066x\u2069', false],
   ];
   for (const [word, ok] of cases) assert.equal(ownCardProblem(word) === null, ok, JSON.stringify(word));
 });
@@ -97,6 +111,11 @@ describe('seed checks', () => {
     ['basics.json', 'deck id', (d) => (d.id = 2)],
     ['basics.json', 'control character', (d) => ((d.cards as { texts: Record<string, string> }[])[0]!.texts.en = 'a\u0000b')],
     ['basics.json', 'typo in a field', (d) => (d.for_adult = true)],
+    // White text on the lighter end of the gradient must reach 4.5:1.
+    ['basics.json', 'light colour', (d) => (d.color = ['#1C8755', '#B6E35A'])],
+    ['basics.json', 'colour just too light', (d) => (d.color = ['#777777', '#2E3192'])],
+    ['basics.json', 'direction override', (d) => ((d.cards as { texts: Record<string, string> }[])[0]!.texts.en = 'a\u202eb')],
+    ['basics.json', 'lone surrogate', (d) => ((d.cards as { texts: Record<string, string> }[])[0]!.texts.en = 'a\ud800b')],
   ];
   for (const [file, what, edit] of broken) {
     test(`refuses a seed with a bad ${what}`, () => {
@@ -110,12 +129,18 @@ describe('seed checks', () => {
     });
   }
 
-  test('an empty seed still serves an empty English set', () => {
-    const dir = tempDir('empty-seed');
-    const seed = loadSeed(dir);
-    assert.deepEqual([seed.decks, seed.modals], [[], []]);
-    assert.ok(seed.warnings.length > 0);
+  test('the shipped seed passes every check, white text on its colours included', () => {
+    const seed = loadSeed(path.join(REPO_ROOT, 'server', 'seed'));
+    assert.ok(seed.decks.length >= 5);
+    for (const d of seed.decks) {
+      for (const c of d.color) assert.ok(whiteContrast(c) >= MIN_WHITE_CONTRAST, `${d.slug} ${c}: ${whiteContrast(c).toFixed(2)}:1`);
+    }
   });
+});
+
+test('contrast of white text follows WCAG 2', () => {
+  const cases: [string, number][] = [['#FFFFFF', 1], ['#000000', 21], ['#777777', 4.48], ['#767676', 4.54], ['#B6E35A', 1.49]];
+  for (const [color, ratio] of cases) assert.equal(Number(whiteContrast(color).toFixed(2)), ratio, color);
 });
 
 test('migrations run once each and are recorded', () => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance, onRequestHookHandler } from 'fastify';
-import { type AppContext, currentUser, LANGUAGE_PATTERN, NO_CONTROL } from '../context';
+import { type AppContext, currentUser, LANGUAGE_PATTERN, NO_CONTROL, routeBodyLimit } from '../context';
 import { HttpError, unauthenticated } from '../errors';
 import { languageCode } from '../locale';
 import { verifyProviderToken } from '../providers';
@@ -47,12 +47,12 @@ interface SocialBody {
 }
 
 export function accountRoutes(api: FastifyInstance, ctx: AppContext, loginLimit: onRequestHookHandler): void {
-  const { users, db } = ctx;
+  const { users, db, config } = ctx;
   const auth = ctx.authenticate;
 
   api.post<{ Body: { guest_id: string } }>(
     '/api/login/guest',
-    { onRequest: loginLimit, schema: { body: guestBody } },
+    { onRequest: loginLimit, bodyLimit: routeBodyLimit(config, 2048), schema: { body: guestBody } },
     async (req) => {
       const user = db.transaction(() => {
         return (
@@ -66,7 +66,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext, loginLimit:
 
   api.post<{ Body: SocialBody }>(
     '/api/login/social',
-    { onRequest: loginLimit, schema: { body: socialBody } },
+    { onRequest: loginLimit, bodyLimit: routeBodyLimit(config, 8 * 1024), schema: { body: socialBody } },
     async (req) => {
       const { social, token } = req.body;
       const userId = req.body.user_id ?? null;
@@ -118,7 +118,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext, loginLimit:
 
   api.put<{
     Body: { locale?: string; original_locale?: string; timezone?: string; app_version?: string; is_test_user?: boolean };
-  }>('/api/users/me', { onRequest: auth, schema: { body: updateBody } }, async (req) => {
+  }>('/api/users/me', { onRequest: auth, bodyLimit: routeBodyLimit(config, 1024), schema: { body: updateBody } }, async (req) => {
     const me = currentUser(req);
     const { is_test_user: testUser, ...rest } = req.body;
     const updated = users.update(me.id, ctx.config.devTestUsers ? { ...rest, is_test_user: testUser } : rest);

@@ -1,9 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { type AppContext, currentUser, nowIso } from '../context';
+import { type AppContext, currentUser, nowIso, routeBodyLimit } from '../context';
 
 export function deviceRoutes(api: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
+  const { db, config } = ctx;
   const auth = ctx.authenticate;
+  // Per user, so many phones behind one address do not share a budget; runs after auth sets the user.
+  const perUser = (max: number) =>
+    api.rateLimit({ max, timeWindow: 60_000, keyGenerator: (req) => `user:${req.user?.id ?? req.ip}` });
+  const eventLimit = perUser(config.eventRateLimit);
+  const deepLinkLimit = perUser(config.deepLinkRateLimit);
   const q = {
     // A push token follows whoever registered it last.
     upsertDevice: db
@@ -15,12 +20,31 @@ export function deviceRoutes(api: FastifyInstance, ctx: AppContext): void {
       .pluck(),
     insertEvent: db.prepare('INSERT INTO events (user_id, name, created_at) VALUES (?, ?, ?)'),
     insertDeepLink: db.prepare('INSERT INTO deep_links (user_id, params, created_at) VALUES (?, ?, ?)'),
+    // Keep the newest rows per user; the cut-off is the id of the first row past the cap.
+    trimEvents: db.prepare(
+      `DELETE FROM events WHERE user_id = @user AND id <= (
+         SELECT id FROM events WHERE user_id = @user ORDER BY id DESC LIMIT 1 OFFSET @keep)`,
+    ),
+    trimDeepLinks: db.prepare(
+      `DELETE FROM deep_links WHERE user_id = @user AND id <= (
+         SELECT id FROM deep_links WHERE user_id = @user ORDER BY id DESC LIMIT 1 OFFSET @keep)`,
+    ),
+    trimDevices: db.prepare(
+      `DELETE FROM devices WHERE user_id = @user AND id NOT IN (
+         SELECT id FROM devices WHERE user_id = @user ORDER BY updated_at DESC, id DESC LIMIT @keep)`,
+    ),
   };
+  const record = db.transaction((insert: () => unknown, trim: typeof q.trimEvents, user: number, keep: number) => {
+    const out = insert();
+    trim.run({ user, keep });
+    return out;
+  });
 
   api.post<{ Body: { token: string; os: 'android' | 'ios' } }>(
     '/api/devices',
     {
       onRequest: auth,
+      bodyLimit: routeBodyLimit(config, 8 * 1024),
       schema: {
         body: {
           type: 'object',
@@ -35,7 +59,12 @@ export function deviceRoutes(api: FastifyInstance, ctx: AppContext): void {
     },
     async (req) => {
       const me = currentUser(req);
-      const id = q.upsertDevice.get(req.body.token, req.body.os, me.id, nowIso()) as number;
+      const id = record(
+        () => q.upsertDevice.get(req.body.token, req.body.os, me.id, nowIso()),
+        q.trimDevices,
+        me.id,
+        config.maxDevicesPerUser,
+      ) as number;
       return { data: { id } };
     },
   );
@@ -43,7 +72,9 @@ export function deviceRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.post<{ Params: { name: string } }>(
     '/api/events/:name',
     {
-      onRequest: auth,
+      onRequest: [auth, eventLimit],
+      // The body is not kept.
+      bodyLimit: routeBodyLimit(config, 1024),
       schema: {
         params: {
           type: 'object',
@@ -53,7 +84,8 @@ export function deviceRoutes(api: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (req) => {
-      q.insertEvent.run(currentUser(req).id, req.params.name, nowIso());
+      const me = currentUser(req);
+      record(() => q.insertEvent.run(me.id, req.params.name, nowIso()), q.trimEvents, me.id, config.maxEventsPerUser);
       return {};
     },
   );
@@ -62,7 +94,9 @@ export function deviceRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.post<{ Body: Record<string, string> }>(
     '/api/deep_link',
     {
-      onRequest: auth,
+      onRequest: [auth, deepLinkLimit],
+      // 20 keys of 64 and values of 512 characters, with room for escapes.
+      bodyLimit: routeBodyLimit(config, 16 * 1024),
       schema: {
         body: {
           type: 'object',
@@ -73,7 +107,8 @@ export function deviceRoutes(api: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (req) => {
-      q.insertDeepLink.run(currentUser(req).id, JSON.stringify(req.body), nowIso());
+      const me = currentUser(req);
+      record(() => q.insertDeepLink.run(me.id, JSON.stringify(req.body), nowIso()), q.trimDeepLinks, me.id, config.maxDeepLinksPerUser);
       return {};
     },
   );

@@ -1,17 +1,23 @@
 import type { FastifyInstance } from 'fastify';
-import { type AppContext, currentUser, idParams, LANGUAGE_PATTERN, nowIso } from '../context';
+import { type AppContext, currentUser, idParams, LANGUAGE_PATTERN, nowIso, routeBodyLimit } from '../context';
 import { HttpError, invalid, notFound } from '../errors';
 import { languageCode } from '../locale';
 
 const OTHER = '{other}';
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
+/** Embeddings, overrides and isolates: they can turn the shown text around. */
+const BIDI_CONTROL = /[\u202a-\u202e\u2066-\u2069]/;
+/** Something that draws: not a space, mark, format, control, private or unassigned character. */
+const VISIBLE = /[^\p{White_Space}\p{Default_Ignorable_Code_Point}\p{M}\p{C}\u2800]/u;
+const NUL = /\u0000/;
 const REASONS = new Set(['offensive', 'spelling', 'pack']);
 
 /** Stored text may grow by 4 units per "{other}" over the 150 typed characters. */
 export function ownCardProblem(word: string): string | null {
   if (word.length < 3) return 'must have at least 3 characters';
-  if (!/\S/.test(word)) return 'must not be blank';
   if (CONTROL.test(word)) return 'must not hold control characters';
+  if (BIDI_CONTROL.test(word)) return 'must not hold direction-override characters';
+  if (!VISIBLE.test(word)) return 'must not be blank';
   const markers = word.split(OTHER).length - 1;
   if (word.length - 4 * markers > 150) return 'must have at most 150 characters';
   return null;
@@ -36,16 +42,18 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     nextModal: db
       .prepare(
         `SELECT m.id FROM modals m
-         WHERE m.active = 1 AND NOT EXISTS (SELECT 1 FROM modal_seen s WHERE s.user_id = ? AND s.modal_id = m.id)
+         WHERE m.active = 1 AND m.retired_at IS NULL AND NOT EXISTS (SELECT 1 FROM modal_seen s WHERE s.user_id = ? AND s.modal_id = m.id)
          ORDER BY m.id DESC LIMIT 1`,
       )
       .pluck(),
-    modalExists: db.prepare('SELECT 1 FROM modals WHERE id = ?').pluck(),
+    modalExists: db.prepare('SELECT 1 FROM modals WHERE id = ? AND retired_at IS NULL').pluck(),
     markSeen: db.prepare('INSERT INTO modal_seen (user_id, modal_id, seen_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING'),
-    deckExists: db.prepare('SELECT 1 FROM decks WHERE id = ?').pluck(),
+    deckExists: db.prepare('SELECT 1 FROM decks WHERE id = ? AND retired_at IS NULL').pluck(),
     addFavourite: db.prepare('INSERT INTO favourites (user_id, deck_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING'),
     removeFavourite: db.prepare('DELETE FROM favourites WHERE user_id = ? AND deck_id = ?'),
-    cardExists: db.prepare('SELECT 1 FROM cards WHERE id = ?').pluck(),
+    cardExists: db
+      .prepare('SELECT 1 FROM cards c JOIN decks d ON d.id = c.deck_id WHERE c.id = ? AND c.retired_at IS NULL AND d.retired_at IS NULL')
+      .pluck(),
     setLike: db.prepare(
       `INSERT INTO likes (user_id, card_id, value, updated_at) VALUES (?, ?, ?, ?)
        ON CONFLICT(user_id, card_id) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at`,
@@ -81,6 +89,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     '/api/user_decks',
     {
       onRequest: auth,
+      bodyLimit: routeBodyLimit(config, 4096),
       schema: {
         body: {
           type: 'object',
@@ -125,6 +134,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     '/api/favorite/:id',
     {
       onRequest: auth,
+      bodyLimit: routeBodyLimit(config, 2048),
       schema: {
         params: idParams,
         body: {
@@ -149,6 +159,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     '/api/like/:id',
     {
       onRequest: auth,
+      bodyLimit: routeBodyLimit(config, 1024),
       schema: {
         params: idParams,
         body: { type: 'object', additionalProperties: false, properties: { like: { type: ['boolean', 'null'] } } },
@@ -169,6 +180,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     '/api/reports',
     {
       onRequest: auth,
+      bodyLimit: routeBodyLimit(config, 16 * 1024),
       schema: {
         body: {
           type: 'object',
@@ -185,6 +197,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     async (req) => {
       const me = currentUser(req);
       const cardId = Number(req.body.word_id);
+      if (NUL.test(req.body.info)) throw invalid('info', 'must not hold NUL characters');
       if (!q.cardExists.get(cardId)) throw invalid('word_id', 'no such card');
       const { reasons, detail } = parseReportInfo(req.body.info);
       const id = db.transaction(() => {
@@ -210,7 +223,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
 
   api.post<{ Params: { id: string } }>(
     '/api/custom_modals/:id',
-    { onRequest: auth, schema: { params: idParams, body: { type: 'object' } } },
+    { onRequest: auth, bodyLimit: routeBodyLimit(config, 1024), schema: { params: idParams, body: { type: 'object' } } },
     async (req) => {
       const me = currentUser(req);
       const modalId = Number(req.params.id);
