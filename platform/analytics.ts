@@ -3,8 +3,15 @@ export interface AnalyticsEvent {
   params?: Record<string, unknown>;
 }
 
+export interface AnalyticsLayer {
+  setUserId(id: string | null): Promise<void>;
+  setUserProperty(name: string, value: string | null): Promise<void>;
+  logLogin(method: string): Promise<void>;
+  logEvent(name: string, params?: Record<string, unknown>): Promise<void>;
+}
+
 /** Local stand-in for analytics: it keeps what would be sent so tests can read it. */
-class LocalAnalytics {
+class LocalAnalytics implements AnalyticsLayer {
   userId: string | null = null;
   readonly userProperties: Record<string, string | null> = {};
   readonly events: AnalyticsEvent[] = [];

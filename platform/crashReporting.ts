@@ -19,12 +19,20 @@ export interface CrashRecord {
   at: number;
 }
 
+export interface CrashReporting {
+  init(options: CrashReportingOptions): void;
+  setUser(user: CrashUser | null): void;
+  captureMessage(message: string): void;
+  captureException(error: unknown): void;
+  wrap<P extends object>(component: ComponentType<P>): ComponentType<P>;
+}
+
 /**
  * Local stand-in for the crash-reporting service: it keeps what would be sent in
  * `records` (tests read them) and logs it during development. A native adapter can
  * replace it behind the same functions.
  */
-class LocalCrashReporter {
+class LocalCrashReporter implements CrashReporting {
   started = false;
   options: CrashReportingOptions | null = null;
   user: CrashUser | null = null;

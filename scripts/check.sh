@@ -24,6 +24,9 @@ npx tsc -p server/tsconfig.json --noEmit
 step "Lint"
 npx eslint . --max-warnings=0
 
+step "Android configuration (generated project)"
+npx tsx scripts/check-android-config.ts
+
 step "Unit and component tests (jest)"
 npx jest --ci
 

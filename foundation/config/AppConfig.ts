@@ -17,7 +17,9 @@ function defaultApiUrl(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && /^https?:$/.test(window.location?.protocol ?? '')) {
     return `${window.location.origin}/`;
   }
-  return 'http://127.0.0.1:8787/';
+  // Only development builds may talk to a server on this machine; a release build is refused
+  // at configuration time without EXPO_PUBLIC_API_URL.
+  return __DEV__ ? 'http://127.0.0.1:8787/' : '';
 }
 
 export const LOCALES = {

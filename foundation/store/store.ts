@@ -9,6 +9,7 @@ import decks from './decksSlice';
 import game from './gameSlice';
 import loading from './loadingSlice';
 import { makePersistConfig } from './persistence';
+import { refetchHandler } from './refetchListeners';
 import { snapshotStorage, type SnapshotStorage } from './snapshotStorage';
 
 export const rootReducer = combineReducers({
@@ -40,7 +41,7 @@ export function createAppStore(storage: SnapshotStorage = snapshotStorage, prelo
 const created = createAppStore();
 export const store = created.store;
 export const persistor = created.persistor;
-setupListeners(store.dispatch);
+setupListeners(store.dispatch, refetchHandler);
 
 export type AppStore = typeof store;
 export type AppDispatch = typeof store.dispatch;

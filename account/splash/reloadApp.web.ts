@@ -1,0 +1,4 @@
+/** Starts the app again from its entry. */
+export function reloadApp(): void {
+  window.location.reload();
+}
