@@ -1,18 +1,12 @@
-import { router } from 'expo-router';
-import { useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { useStore } from 'react-redux';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { Button } from '../../foundation/controls/Button';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
-import type { AppDispatch, RootState } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
-import { analytics } from '../../platform/analytics';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { useLoginAppleMutation } from '../api/loginApi';
-import { resolveGuestId } from './guestId';
-import { reportSignInFailure } from './reportSignInFailure';
+import { useSocialSignIn } from './useSocialSignIn';
 
 export interface ConnectAppleProps {
   style?: StyleProp<ViewStyle>;
@@ -24,32 +18,13 @@ export interface ConnectAppleProps {
   id?: number | null;
 }
 
+const appleIdentityToken = async () => (await appleSignIn.signIn()).identityToken;
+
 /** Signs in with Apple, or links Apple to the signed-in user. No Android screen shows it. */
 export function ConnectApple({ style, onPress, onCancel, id = null }: ConnectAppleProps) {
   const { t } = useLocale();
-  const store = useStore<RootState>();
-  const [busy, setBusy] = useState(false);
   const [loginApple, { isLoading }] = useLoginAppleMutation();
-
-  const _onPress = async () => {
-    setBusy(true);
-    try {
-      const guestId = id === null ? await (store.dispatch as AppDispatch)(resolveGuestId()) : null;
-      let identityToken: string;
-      try {
-        identityToken = (await appleSignIn.signIn()).identityToken;
-        await analytics.logLogin('apple');
-      } catch {
-        onCancel?.();
-        return;
-      }
-      const result = await loginApple({ token: identityToken, user_id: id, guest_id: guestId });
-      if ('data' in result) onPress?.();
-      else reportSignInFailure(result.error, t, router);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { busy, press } = useSocialSignIn({ obtainToken: appleIdentityToken, method: 'apple', login: loginApple, id, onPress, onCancel });
 
   return (
     <View style={[styles.outer, style]}>
@@ -63,7 +38,7 @@ export function ConnectApple({ style, onPress, onCancel, id = null }: ConnectApp
         height={54}
         extraStyle={styles.face}
         isLoading={busy || isLoading}
-        onPress={() => void _onPress()}
+        onPress={() => void press()}
       />
     </View>
   );

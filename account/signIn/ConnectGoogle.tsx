@@ -1,19 +1,14 @@
-import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { useStore } from 'react-redux';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { Button } from '../../foundation/controls/Button';
 import { AppConfig } from '../../foundation/config/AppConfig';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
-import type { AppDispatch, RootState } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
-import { analytics } from '../../platform/analytics';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { useLoginGoogleMutation } from '../api/loginApi';
-import { resolveGuestId } from './guestId';
-import { reportSignInFailure } from './reportSignInFailure';
+import { useSocialSignIn } from './useSocialSignIn';
 
 export interface ConnectGoogleProps {
   style?: StyleProp<ViewStyle>;
@@ -23,39 +18,21 @@ export interface ConnectGoogleProps {
   id?: number | null;
 }
 
+async function googleAccessToken(): Promise<string> {
+  await googleSignIn.hasPlayServices();
+  await googleSignIn.signIn();
+  return (await googleSignIn.getTokens()).accessToken;
+}
+
 /** Signs in with Google on the sheet, or links Google to the signed-in user on the profile. */
 export function ConnectGoogle({ style, onPress, id = null }: ConnectGoogleProps) {
   const { t } = useLocale();
-  const store = useStore<RootState>();
-  const [busy, setBusy] = useState(false);
   const [loginGoogle, { isLoading }] = useLoginGoogleMutation();
+  const { busy, press } = useSocialSignIn({ obtainToken: googleAccessToken, method: 'google', login: loginGoogle, id, onPress });
 
   useEffect(() => {
     googleSignIn.configure({ webClientId: AppConfig.OPTIONS.LOGIN_GOOGLE_CLIENT_ID, offlineAccess: true });
   }, []);
-
-  const _onPress = async () => {
-    setBusy(true);
-    try {
-      // Linking never asks the game service: the account already exists.
-      const guestId = id === null ? await (store.dispatch as AppDispatch)(resolveGuestId()) : null;
-      let accessToken: string;
-      try {
-        await googleSignIn.hasPlayServices();
-        await googleSignIn.signIn();
-        accessToken = (await googleSignIn.getTokens()).accessToken;
-        await analytics.logLogin('google');
-      } catch {
-        // Cancelled, no Play services or no tokens: nothing is shown and nothing is sent.
-        return;
-      }
-      const result = await loginGoogle({ token: accessToken, user_id: id, guest_id: guestId });
-      if ('data' in result) onPress?.();
-      else reportSignInFailure(result.error, t, router);
-    } finally {
-      setBusy(false);
-    }
-  };
 
   return (
     <View style={[styles.outer, style]}>
@@ -70,7 +47,7 @@ export function ConnectGoogle({ style, onPress, id = null }: ConnectGoogleProps)
         height={54}
         extraStyle={styles.face}
         isLoading={busy || isLoading}
-        onPress={() => void _onPress()}
+        onPress={() => void press()}
       />
     </View>
   );
