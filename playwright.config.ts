@@ -4,6 +4,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { PHONE_CONTEXT } from './e2e/devices';
+
 // A free port and a fresh database per run, chosen once in the main process; the
 // workers inherit them through the environment, so parallel runs never collide.
 if (!process.env.E2E_PORT) {
@@ -32,12 +34,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 414, height: 896 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+    ...PHONE_CONTEXT,
     launchOptions: { executablePath: chromium },
     trace: 'retain-on-failure',
   },

@@ -1,19 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { PHONE_AGENT, SCREEN_SIZES } from './devices';
 import { appState, expect, test } from './fixtures';
 
-const PHONE_AGENT =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
-// No "Mobile": the browser build takes it for a tablet, as an Android tablet's browser is.
-const TABLET_AGENT =
-  'Mozilla/5.0 (Linux; Android 14; Pixel Tablet) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
-
-const SIZES = [
-  { name: 'small phone', width: 360, height: 640, userAgent: PHONE_AGENT },
-  { name: 'phone', width: 414, height: 896, userAgent: PHONE_AGENT },
-  { name: 'tablet landscape', width: 1024, height: 768, userAgent: TABLET_AGENT },
-  { name: 'tablet portrait', width: 768, height: 1024, userAgent: TABLET_AGENT },
-];
+const SIZES = SCREEN_SIZES;
 
 /** Whole inside the window, and the topmost element at its centre is its own: nothing lies over it. */
 async function expectOnScreen(page: Page, target: Locator, what: string) {

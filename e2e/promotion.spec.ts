@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { LayerControls } from '../platform/layerControls';
+import { SCREEN_SIZES } from './devices';
 import { appState, dispatch, expect, navigate, test } from './fixtures';
 import { signInAsGuest } from './session';
 
@@ -198,19 +199,10 @@ test('RDP consent shows the privacy options form where the network requires it',
   await expect.poll(() => lines.count('ADMOB PRIVACY OPTIONS FORM')).toBe(1);
 });
 
-const TABLET_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel Tablet) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
 
-const SIZES = [
-  { name: 'small phone', width: 360, height: 640 },
-  { name: 'phone', width: 414, height: 896 },
-  { name: 'tablet, landscape', width: 1024, height: 768 },
-  { name: 'tablet, portrait', width: 768, height: 1024 },
-];
-
-for (const size of SIZES) {
+for (const size of SCREEN_SIZES) {
   test.describe(`on a ${size.name}`, () => {
-    // A tablet browser leaves "Mobile" out of its user agent, so the app takes tablet sizes.
-    test.use({ viewport: { width: size.width, height: size.height }, ...(size.width >= 768 ? { userAgent: TABLET_AGENT } : {}) });
+    test.use({ viewport: { width: size.width, height: size.height }, userAgent: size.userAgent });
 
     test('the promotion screens fit, with their main control in view and every target at least 44 by 44', async ({ page }) => {
       test.setTimeout(90_000);

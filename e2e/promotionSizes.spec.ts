@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { SCREEN_SIZES } from './devices';
 import { expect, navigate, test } from './fixtures';
 import { signInAsGuest } from './session';
 
-const PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
-const TABLET = 'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
-
-const SIZES = [
-  ['small phone', 360, 640, PHONE],
-  ['phone', 414, 896, PHONE],
-  ['tablet across', 1024, 768, TABLET],
-  ['tablet upright', 768, 1024, TABLET],
-] as const;
 
 // Route, its root, its main button, and every control it draws.
 const SCREENS = [
@@ -31,7 +23,7 @@ async function expectTarget(page: Page, testId: string) {
 
 test.beforeEach(({ watch }) => watch.allowConsoleError(/status of 401/));
 
-for (const [name, width, height, userAgent] of SIZES) {
+for (const { name, width, height, userAgent } of SCREEN_SIZES) {
   test.describe(`${name} (${width}x${height})`, () => {
     test.use({ viewport: { width, height }, userAgent });
 

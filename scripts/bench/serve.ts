@@ -2,13 +2,15 @@
  * Servers for the browser benchmarks, all on 127.0.0.1: the reference server over a web
  * build, and a small static server that compresses as a production host would.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
+import { PHONE_CONTEXT } from '../../e2e/devices';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -145,15 +147,9 @@ export function stats(values: number[]): { median: number; p95: number } {
   return { median: mid, p95: rank(0.95) };
 }
 
-export const BROWSER_CONTEXT = {
-  viewport: { width: 414, height: 896 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
-};
+export const BROWSER_CONTEXT = PHONE_CONTEXT;
 
+/** The Chromium the browser tests drive (CHROMIUM_PATH, else the one on PATH). */
 export function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  return execFileSync('bash', [path.join(__dirname, '..', 'find-chromium.sh')]).toString().trim();
 }
