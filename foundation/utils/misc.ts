@@ -1,6 +1,4 @@
-import { Linking } from 'react-native';
-
-import { canOpenUrlScheme } from '../../platform/urlSchemes';
+import { canOpenUrlScheme, openUrl } from '../../platform/urlSchemes';
 
 // ISO 3166-1 alpha-3 followed by alpha-2, plus Kosovo (XKX, XK).
 const COUNTRY_CODES =
@@ -73,10 +71,10 @@ export const isMimbrelInstalled = () => canOpenUrlScheme('mimbrel://');
 export const isBrambletInstalled = () => canOpenUrlScheme('bramblet://');
 export const isQuillopInstalled = () => canOpenUrlScheme('quillop://');
 
-/** Opens an outside address; a failure is logged and otherwise ignored. */
+/** Opens an outside address through the one URL opener; a failure is logged and otherwise ignored. */
 export async function openExternal(url: string): Promise<void> {
   try {
-    await Linking.openURL(url);
+    await openUrl(url);
   } catch (error) {
     console.warn('An error occurred', error);
   }
