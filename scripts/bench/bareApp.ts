@@ -23,6 +23,9 @@ const FILES: Record<string, string> = {
     'const config = getDefaultConfig(__dirname);',
     `config.watchFolders = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];`,
     `config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];`,
+    // The router's app folder is inlined when a file is transformed: each temporary build keeps
+    // its own cache, or it would reuse a transform aimed at an earlier, deleted folder.
+    'config.cacheVersion = `bare:${__dirname}`;',
     'module.exports = config;',
     '',
   ].join('\n'),
