@@ -1,6 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type onSendHookHandler,
+} from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { type Config, isForceKey } from './config';
@@ -201,18 +208,28 @@ export function buildApp(config: Config): FastifyInstance {
     content,
     switches,
     dataCache: new DataCache(),
-    async authenticate(req) {
+    // A callback hook: it runs on every authenticated request, and a promise per request costs.
+    authenticate(req, _reply, done) {
       const user = users.byAuthorization(req.headers.authorization);
-      if (!user) throw new HttpError(401, 'Unauthenticated');
+      if (!user) return done(new HttpError(401, 'Unauthenticated'));
       req.user = user;
+      done();
     },
   };
 
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => db.close());
   // Before the answer leaves, so the user's next read already sees the write.
-  app.addHook('onSend', async (req) => {
+  const forgetAfterWrite: onSendHookHandler = (req, _reply, payload, done) => {
     if (req.user && req.method !== 'GET' && req.method !== 'HEAD') ctx.dataCache.forget(req.user.id);
+    done(null, payload);
+  };
+  // Only routes that can write get the hook, so reads never pay for it.
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    if (methods.every((m) => m === 'GET' || m === 'HEAD')) return;
+    const own = route.onSend === undefined ? [] : Array.isArray(route.onSend) ? route.onSend : [route.onSend];
+    route.onSend = [...own, forgetAfterWrite];
   });
 
   const base = config.basePath;
@@ -231,21 +248,36 @@ export function buildApp(config: Config): FastifyInstance {
   };
 
   const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|$)/i;
-  app.addHook('onRequest', async (req, reply) => {
-    const p = pathOf(req.url);
+  const anyForced = () => {
+    for (const _ in switches.force) return true;
+    return false;
+  };
+  // A callback hook with a fast way through: it runs on every request.
+  app.addHook('onRequest', (req, reply, done) => {
+    const url = req.url;
     // Dot segments never name anything here, whatever route they would climb to.
-    if (DOT_SEGMENT.test(p)) return reply.code(404).send({ message: 'Not found' });
-    if (isTestPath(p)) return;
+    if ((url.includes('.') || url.includes('%')) && DOT_SEGMENT.test(pathOf(url))) {
+      reply.code(404).send({ message: 'Not found' });
+      return;
+    }
+    if (!switches.maintenance && !anyForced()) return done();
+    const p = pathOf(url);
+    if (isTestPath(p)) return done();
     const rel = relative(p);
     if (rel !== null) {
       const pattern = req.routeOptions.url;
       const routeRel = pattern !== undefined ? relative(pattern) : null;
       const forced = switches.force[`${req.method} ${rel}`] ?? (routeRel ? switches.force[`${req.method} ${routeRel}`] : undefined);
-      if (forced !== undefined) return reply.code(forced).send({ message: `Status ${forced} forced for testing` });
+      if (forced !== undefined) {
+        reply.code(forced).send({ message: `Status ${forced} forced for testing` });
+        return;
+      }
     }
     if (switches.maintenance && isApiPath(rel)) {
-      return reply.code(503).send({ message: 'The server is under maintenance. Please try again in a few minutes.' });
+      reply.code(503).send({ message: 'The server is under maintenance. Please try again in a few minutes.' });
+      return;
     }
+    done();
   });
 
   // Accept an empty body with the JSON content type (the app sends it on GET and DELETE).

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { Config, ForcedStatuses } from './config';
 import type { Content } from './content';
 import type { DataCache } from './dataCache';
@@ -19,7 +19,7 @@ export interface AppContext {
   switches: Switches;
   dataCache: DataCache;
   /** onRequest hook: 401 unless the bearer token names a user; the user lands on request.user. */
-  authenticate: (req: FastifyRequest, reply: FastifyReply) => Promise<void>;
+  authenticate: onRequestHookHandler;
 }
 
 declare module 'fastify' {

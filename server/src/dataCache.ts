@@ -6,31 +6,34 @@ export interface CachedData {
 }
 
 /**
- * The GET /api/data answer per user and content language. Every write a user makes moves that
- * user's version, so an answer is reused only while nothing of the user's has changed; the deck
- * content itself is fixed for the life of the process.
+ * The GET /api/data answer per user and content language, with its tag worked out once. Every
+ * write a user makes drops that user's answers; the deck content itself is fixed for the life of
+ * the process. An answer is built and stored in one synchronous step, so no write can slip in
+ * between reading the database and storing what was read.
  */
 export class DataCache {
-  private readonly versions = new Map<number, number>();
-  private readonly entries = new Map<string, CachedData & { version: number }>();
+  private readonly entries = new Map<number, Map<string, CachedData>>();
 
   constructor(private readonly limit = 10_000) {}
 
   /** Called after any write by the user; their cached answers are not used again. */
   forget(userId: number): void {
-    this.versions.set(userId, (this.versions.get(userId) ?? 0) + 1);
+    this.entries.delete(userId);
   }
 
   get(userId: number, locale: string): CachedData | undefined {
-    const entry = this.entries.get(`${userId}|${locale}`);
-    return entry && entry.version === (this.versions.get(userId) ?? 0) ? entry : undefined;
+    return this.entries.get(userId)?.get(locale);
   }
 
   set(userId: number, locale: string, body: string): CachedData {
-    if (this.entries.size >= this.limit) this.entries.clear();
-    const etag = `"${crypto.createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
-    const entry = { body, etag, version: this.versions.get(userId) ?? 0 };
-    this.entries.set(`${userId}|${locale}`, entry);
+    let mine = this.entries.get(userId);
+    if (mine === undefined) {
+      if (this.entries.size >= this.limit) this.entries.clear();
+      mine = new Map();
+      this.entries.set(userId, mine);
+    }
+    const entry = { body, etag: `"${crypto.hash('sha256', body, 'base64url').slice(0, 27)}"` };
+    mine.set(locale, entry);
     return entry;
   }
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { LocaleContent } from '../content';
 import { type AppContext, currentUser, idParams, LANGUAGE_PATTERN, nowIso, routeBodyLimit } from '../context';
 import { HttpError, invalid, notFound } from '../errors';
 import { languageCode } from '../locale';
@@ -66,9 +67,23 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     ),
   };
 
-  api.get('/api/data', { onRequest: auth }, async (req, reply) => {
+  // Accept-Language values repeat from request to request: each is reduced to its content once.
+  const byLanguage = new Map<string, LocaleContent>();
+  const contentFor = (header: string | undefined): LocaleContent => {
+    const key = header ?? '';
+    let lc = byLanguage.get(key);
+    if (lc === undefined) {
+      if (byLanguage.size >= 1000) byLanguage.clear();
+      lc = content.resolve(languageCode(header));
+      byLanguage.set(key, lc);
+    }
+    return lc;
+  };
+
+  // Not async: the cached answer goes out without a promise in between.
+  api.get('/api/data', { onRequest: auth }, (req, reply) => {
     const me = currentUser(req);
-    const lc = content.resolve(languageCode(req.headers['accept-language']));
+    const lc = contentFor(req.headers['accept-language']);
     let answer = ctx.dataCache.get(me.id, lc.locale);
     if (!answer) {
       const favs = q.favourites.all(me.id) as number[];
@@ -88,8 +103,8 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     }
     // Revalidated on every use; the answer depends on the token and the language.
     reply.header('etag', answer.etag).header('cache-control', 'private, no-cache').header('vary', 'Authorization, Accept-Language');
-    if (req.headers['if-none-match'] === answer.etag) return reply.code(304).send();
-    return reply.type('application/json; charset=utf-8').send(answer.body);
+    if (req.headers['if-none-match'] === answer.etag) reply.code(304).send();
+    else reply.type('application/json; charset=utf-8').send(answer.body);
   });
 
   api.post<{ Body: { word: string; has_countdown?: number | boolean } }>(
