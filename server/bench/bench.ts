@@ -3,7 +3,11 @@
  * 127.0.0.1, with the load generator in its own process and rounds alternating the two servers.
  * Cases: GET /api/data of a user with favourites, own cards and a pending image dialog, and of a
  * fresh guest; the conditional GET when the server gives an ETag; the card file.
- * Run: npm run bench:server   (BENCH_SECONDS per round, BENCH_ROUNDS, BENCH_CONNECTIONS)
+ * The load generator (load.ts) takes each case in short slices, ours and bare back to back with the
+ * order flipping every round, each after a short warm-up, and times every answer in microseconds.
+ * The ratios are the medians of the rounds' ours-to-bare pairs, so a machine that is busier for a
+ * while moves both sides of a pair alike.
+ * Run: npm run bench:server   (BENCH_SECONDS per slice, BENCH_ROUNDS, BENCH_CONNECTIONS, BENCH_CLIENTS)
  */
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
@@ -16,13 +20,17 @@ import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, Number.isFinite(v) ? v : lo));
-const SECONDS = clamp(Number(process.env.BENCH_SECONDS ?? 3), 1, 30);
-const ROUNDS = clamp(Number(process.env.BENCH_ROUNDS ?? 3), 1, 10);
+const SECONDS = clamp(Number(process.env.BENCH_SECONDS ?? 1), 0.5, 30);
+const ROUNDS = clamp(Number(process.env.BENCH_ROUNDS ?? 8), 1, 40);
 const CONNECTIONS = clamp(Number(process.env.BENCH_CONNECTIONS ?? 20), 1, 200);
+// Client processes sharing the connections, so the load generator is never the slower side.
+const CLIENTS = clamp(Number(process.env.BENCH_CLIENTS ?? 2), 1, 8);
+const WARMUP = 0.25;
 const ROOT = path.resolve(__dirname, '..', '..');
 
 interface Measure {
   rps: number;
+  /** ms, to the microsecond */
   p50: number;
   p99: number;
   errors: number;
@@ -37,14 +45,21 @@ interface Case {
   status: number;
 }
 
-/** Asynchronous, so the servers in this process keep answering while it runs. */
-async function hammer(url: string, headers: Record<string, string>): Promise<Measure> {
-  const { stdout } = await promisify(execFile)(
-    process.execPath,
-    ['--import', 'tsx', path.join(__dirname, 'load.ts'), JSON.stringify({ url, headers, connections: CONNECTIONS, seconds: SECONDS })],
-    { cwd: ROOT, timeout: (SECONDS + 30) * 1000 },
-  );
-  return JSON.parse(stdout.trim().split('\n').pop()!) as Measure;
+interface Target {
+  url: string;
+  headers: Record<string, string>;
+}
+
+/** All rounds of one case. Asynchronous, so the servers in this process keep answering while it runs. */
+async function hammer(ours: Target, bare: Target): Promise<{ ours: Measure[]; bare: Measure[] }> {
+  const job = { targets: [ours, bare], connections: CONNECTIONS, clients: CLIENTS, rounds: ROUNDS, seconds: SECONDS, warmup: WARMUP };
+  const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', path.join(__dirname, 'load.ts'), JSON.stringify(job)], {
+    cwd: ROOT,
+    timeout: (2 * ROUNDS * (SECONDS + WARMUP + 1) + 30) * 1000,
+    maxBuffer: 1 << 20,
+  });
+  const { slices } = JSON.parse(stdout.trim().split('\n').pop()!) as { slices: (Measure & { target: number })[] };
+  return { ours: slices.filter((x) => x.target === 0), bare: slices.filter((x) => x.target === 1) };
 }
 
 async function listen(app: FastifyInstance): Promise<string> {
@@ -71,7 +86,11 @@ function benchSeed(dir: string): string {
   return seed;
 }
 
-const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? NaN;
+function median(v: number[]): number {
+  const s = [...v].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length === 0 ? NaN : s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'hollowfen-bench-'));
@@ -122,46 +141,48 @@ async function main(): Promise<void> {
     const busyBody = JSON.parse(bodies.get('/bare/0')!.body) as { custom_words: unknown[]; decks: { favorite?: boolean }[]; custom_modal?: unknown };
     if (!busyBody.custom_modal || busyBody.custom_words.length !== 20 || !busyBody.decks.some((d) => d.favorite)) throw new Error('the busy user is not set up');
 
+    // Plain synchronous handlers that return nothing: a sync handler that returns the reply has
+    // it sent a second time, and Fastify builds an "already sent" error for each request.
     for (const [key, { body, type, etag }] of bodies) {
       bare.get(key, (_req, reply) => {
         if (etag) reply.header('etag', etag);
-        return reply.type(type).send(body);
+        reply.type(type).send(body);
       });
-      if (etag) bare.get(`${key}/304`, (_req, reply) => reply.header('etag', etag).code(304).send());
+      if (etag) {
+        bare.get(`${key}/304`, (_req, reply) => {
+          reply.header('etag', etag).code(304).send();
+        });
+      }
     }
     const bareBase = await listen(bare);
 
-    console.log(`${ROUNDS} rounds × ${SECONDS} s per server and case, ${CONNECTIONS} connections, 127.0.0.1, load generator in its own process\n`);
-    const results = cases.map(() => ({ ours: [] as Measure[], bare: [] as Measure[] }));
-    for (let round = 0; round < ROUNDS; round++) {
-      for (const [i, c] of cases.entries()) {
-        // Alternate which goes first, so neither always meets a warmer machine.
-        const order = round % 2 === 0 ? (['ours', 'bare'] as const) : (['bare', 'ours'] as const);
-        for (const who of order) {
-          const target = who === 'ours' ? `${base}${c.ours.path}` : `${bareBase}${c.bare.path}`;
-          results[i]![who].push(await hammer(target, who === 'ours' ? c.ours.headers : c.bare.headers));
-        }
-      }
+    console.log(
+      `${ROUNDS} rounds × ${SECONDS} s (each after ${WARMUP} s warm-up) per server and case, alternating, ${CONNECTIONS} connections from ${CLIENTS} client processes, 127.0.0.1\n`,
+    );
+    const results = [];
+    for (const c of cases) {
+      results.push(await hammer({ url: `${base}${c.ours.path}`, headers: c.ours.headers }, { url: `${bareBase}${c.bare.path}`, headers: c.bare.headers }));
     }
 
     const pad = (s: string | number, n: number) => String(s).padStart(n);
     console.log(
-      `${'case'.padEnd(36)}${pad('bytes', 8)}${pad('req/s', 9)}${pad('p99', 6)}${pad('bare req/s', 12)}${pad('bare p99', 10)}${pad('req/s ×', 9)}${pad('p99 ×', 7)}${pad('bad', 5)}`,
+      `${'case'.padEnd(36)}${pad('bytes', 8)}${pad('req/s', 9)}${pad('p99', 7)}${pad('bare req/s', 12)}${pad('bare p99', 10)}${pad('req/s ×', 9)}${pad('p99 ×', 7)}${pad('bad', 5)}`,
     );
     const verdicts: string[] = [];
     for (const [i, c] of cases.entries()) {
       const r = results[i]!;
       const m = (list: Measure[], k: 'rps' | 'p99') => median(list.map((x) => x[k]));
+      const paired = (k: 'rps' | 'p99') => median(r.ours.map((x, n) => x[k] / r.bare[n]![k]));
       const bad = [...r.ours, ...r.bare].reduce((n, x) => n + x.errors + Object.entries(x.codes).filter(([code]) => Number(code) !== c.status).reduce((s, [, v]) => s + v, 0), 0);
-      const rps = m(r.ours, 'rps') / m(r.bare, 'rps');
-      const p99 = m(r.ours, 'p99') / Math.max(1, m(r.bare, 'p99'));
+      const rps = paired('rps');
+      const p99 = paired('p99');
       console.log(
-        `${c.name.padEnd(36)}${pad(c.bytes, 8)}${pad(m(r.ours, 'rps').toFixed(0), 9)}${pad(m(r.ours, 'p99'), 6)}${pad(m(r.bare, 'rps').toFixed(0), 12)}${pad(m(r.bare, 'p99'), 10)}` +
+        `${c.name.padEnd(36)}${pad(c.bytes, 8)}${pad(m(r.ours, 'rps').toFixed(0), 9)}${pad(m(r.ours, 'p99').toFixed(2), 7)}${pad(m(r.bare, 'rps').toFixed(0), 12)}${pad(m(r.bare, 'p99').toFixed(2), 10)}` +
           `${pad(rps.toFixed(2), 9)}${pad(p99.toFixed(2), 7)}${pad(bad, 5)}`,
       );
       if (c.name.startsWith('GET /api/data')) verdicts.push(`${rps >= 0.8 && p99 <= 1.5 ? 'holds ' : 'MISSED'}  ${c.name}: req/s ≥ 0.8× and p99 ≤ 1.5× the bare route`);
     }
-    console.log('(p99 in ms, medians of the rounds; p99 × counts a bare p99 under 1 ms as 1 ms)\n');
+    console.log('(p99 in ms, timed to the µs; req/s and p99: medians of the rounds; × columns: medians of the rounds’ ours/bare pairs)\n');
     for (const v of verdicts) console.log(v);
   } finally {
     await Promise.allSettled([app.close(), bare.close()]);

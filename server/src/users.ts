@@ -96,8 +96,9 @@ export class Users {
     };
   }
 
-  // Token digest → user, for the lookups every authenticated request makes; only known tokens are kept.
-  private readonly byTokenHash = new Map<string, UserRow>();
+  // Authorization header → user, for the lookups every authenticated request makes, so a known token
+  // costs neither a digest nor a query. Only headers that named a user are kept, only in memory.
+  private readonly byHeader = new Map<string, UserRow>();
 
   byId(id: number): UserRow | undefined {
     return this.q.byId.get(id) as UserRow | undefined;
@@ -105,22 +106,22 @@ export class Users {
 
   /** The user behind an Authorization header, or undefined for anything missing, malformed or unknown. */
   byAuthorization(header: string | undefined): UserRow | undefined {
-    const m = header ? BEARER.exec(header) : null;
-    if (!m) return undefined;
-    const hash = sha256(m[1]!);
-    const cached = this.byTokenHash.get(hash);
+    if (header === undefined) return undefined;
+    const cached = this.byHeader.get(header);
     if (cached) return cached;
-    const user = this.q.byToken.get(hash) as UserRow | undefined;
+    const m = BEARER.exec(header);
+    if (!m) return undefined;
+    const user = this.q.byToken.get(sha256(m[1]!)) as UserRow | undefined;
     if (user) {
-      if (this.byTokenHash.size >= AUTH_CACHE_SIZE) this.byTokenHash.clear();
-      this.byTokenHash.set(hash, Object.freeze(user));
+      if (this.byHeader.size >= AUTH_CACHE_SIZE) this.byHeader.clear();
+      this.byHeader.set(header, Object.freeze(user));
     }
     return user;
   }
 
   /** Every write to users or tokens forgets the looked-up tokens, so a revoked one never lingers. */
   private forgetTokens(): void {
-    this.byTokenHash.clear();
+    this.byHeader.clear();
   }
 
   byGuestId(guestId: string): UserRow | undefined {

@@ -93,6 +93,20 @@ describe('looked-up tokens', () => {
     await app.close();
   });
 
+  test('a remembered token answers only for its own user, and only in the exact form that was checked', async () => {
+    const { app } = openApp();
+    const [a, b] = [await guest(app), await guest(app)];
+    await call(app, 'POST', '/api/user_decks', { token: a.token, body: { word: 'swam with seals', has_countdown: 0 } });
+    for (let round = 0; round < 2; round++) {
+      assert.deepEqual((await data(app, a.token)).custom_words.map((w) => w.word), ['swam with seals']);
+      assert.deepEqual((await data(app, b.token)).custom_words, []);
+    }
+    for (const authorization of [`bearer ${a.token}`, `Bearer  ${a.token}`, `Bearer ${a.token}x`, `Bearer ${a.token.slice(0, -1)}`, `Token ${a.token}`, a.token]) {
+      assert.equal((await call(app, 'GET', '/api/data', { headers: { authorization } })).statusCode, 401, authorization);
+    }
+    await app.close();
+  });
+
   test('a profile change shows on the next read', async () => {
     const { app } = openApp();
     const u = await guest(app);
