@@ -1,67 +1,52 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { LottieProps } from './Lottie.types';
-import { importPlayer } from './lottiePlayer';
+import { mountSvg, type LottieData } from './lottieSvg';
 
 export type { LottieProps, LottieSource } from './Lottie.types';
 
-type PlayerModule = Awaited<ReturnType<typeof importPlayer>>;
-type DotLottie = NonNullable<Parameters<NonNullable<React.ComponentProps<PlayerModule['DotLottieReact']>['dotLottieRefCallback']>>[0]>;
-
-const FILL = { width: '100%', height: '100%' } as const;
-
-let player: PlayerModule | null = null;
-let loading: Promise<PlayerModule> | null = null;
-
 /**
- * The player (half a megabyte of script) and its wasm are fetched when an animation first
- * plays, not with the app: the first screen never waits for them.
+ * Plays one of the theme's animations, once or looped, as SVG. Its first frame is in place
+ * before the screen is first painted.
  */
-export function loadPlayer(): Promise<PlayerModule> {
-  loading ??= importPlayer().then((module) => {
-    // The player fetches its wasm from a CDN by default; ours is served beside the web build.
-    module.setWasmUrl('/dotlottie-player.wasm');
-    player = module;
-    return module;
-  });
-  return loading;
-}
-
-/** Plays one of the theme's animations, once or looped, on a canvas. */
-export function Lottie({ source, autoPlay = true, loop = false, speed, style, onAnimationFinish, testID }: LottieProps) {
-  const [module, setModule] = useState<PlayerModule | null>(player);
-  const [instance, setInstance] = useState<DotLottie | null>(null);
+export function Lottie({ source, autoPlay = true, loop = false, speed = 1, style, onAnimationFinish, testID }: LottieProps) {
+  const host = useRef<View>(null);
   const finished = useRef(onAnimationFinish);
   useEffect(() => {
     finished.current = onAnimationFinish;
   });
 
-  useEffect(() => {
-    if (module) return;
-    let live = true;
-    loadPlayer().then(
-      (loaded) => live && setModule(loaded),
-      (error) => console.warn('Could not load the animation player', error),
-    );
+  useLayoutEffect(() => {
+    const node = host.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const data = source as unknown as LottieData;
+    const picture = mountSvg(document, data);
+    const length = data.op - data.ip;
+    const last = data.ip + length - 1;
+    picture.draw(data.ip);
+    node.appendChild(picture.svg);
+    let frameRequest = 0;
+    if (autoPlay && length > 0) {
+      let started: number | null = null;
+      const tick = (now: number) => {
+        started ??= now;
+        const elapsed = ((now - started) / 1000) * data.fr * Math.abs(speed);
+        if (!loop && elapsed >= length - 1) {
+          picture.draw(last);
+          finished.current?.();
+          return;
+        }
+        picture.draw(data.ip + (elapsed % length));
+        frameRequest = requestAnimationFrame(tick);
+      };
+      frameRequest = requestAnimationFrame(tick);
+    }
     return () => {
-      live = false;
+      cancelAnimationFrame(frameRequest);
+      picture.svg.remove();
     };
-  }, [module]);
+  }, [source, autoPlay, loop, speed]);
 
-  useEffect(() => {
-    if (!instance) return;
-    const onComplete = () => finished.current?.();
-    instance.addEventListener('complete', onComplete);
-    return () => instance.removeEventListener('complete', onComplete);
-  }, [instance]);
-
-  const Player = module?.DotLottieReact;
-  return (
-    <View style={style} testID={testID}>
-      {Player ? (
-        <Player data={source as unknown as Record<string, unknown>} autoplay={autoPlay} loop={loop} speed={speed} style={FILL} dotLottieRefCallback={setInstance} />
-      ) : null}
-    </View>
-  );
+  return <View ref={host} style={style} testID={testID} />;
 }
