@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native-unistyles';
 import { endpoints } from '../../foundation/api/userApi';
 import { useAppSelector } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
+import { loadAllFonts } from '../../foundation/theme/fonts';
 import { useExitOnBack } from '../navigation';
 import { ConnectGoogle } from '../signIn/ConnectGoogle';
 import { ConnectGuest } from './ConnectGuest';
@@ -27,7 +28,11 @@ export function Login() {
   const sheetRef = useRef<LoginSheetHandle | null>(null);
 
   useEffect(() => {
-    const timer = setTimeout(() => setSheetAllowed(true), SHEET_DELAY_MS);
+    const timer = setTimeout(() => {
+      setSheetAllowed(true);
+      // The start is drawn once the sheet comes up: now the faces the later screens write in.
+      void loadAllFonts();
+    }, SHEET_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 

@@ -1,26 +1,46 @@
-import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
-import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
-import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
-import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
+import * as Font from 'expo-font';
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
-/**
- * The four faces under the family names the theme uses. Imported by face so only these files are bundled;
- * the 700 face is registered as "Nunito_700SemiBold", the name the theme's `textBold` carries.
- */
-export const fontAssets = {
-  Nunito_500Medium,
-  Nunito_600SemiBold,
-  Nunito_700SemiBold: Nunito_700Bold,
-  Nunito_800ExtraBold,
-};
+import { fontAssets, startFaces } from './fontFiles';
 
-/** True once the faces are registered, or once loading has failed: the system face then stands in. */
+export { fontAssets };
+
+/** True once the start faces are registered, or once loading has failed: the system face then stands in. */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontAssets);
+  const [loaded, error] = useFonts(startFaces);
   useEffect(() => {
     if (error) console.warn('Could not load the app fonts', error);
   }, [error]);
   return loaded || error != null;
+}
+
+let allFaces: Promise<void> | null = null;
+
+/**
+ * Registers every face; the start faces are in already, so only the rest are fetched, once.
+ * Never rejects: after a failure the system face stands in, and the next call tries again.
+ */
+export function loadAllFonts(): Promise<void> {
+  allFaces ??= Font.loadAsync(fontAssets).catch((error) => {
+    allFaces = null;
+    console.warn('Could not load the app fonts', error);
+  });
+  return allFaces;
+}
+
+const allLoaded = () => Object.keys(fontAssets).every((family) => Font.isLoaded(family));
+
+/** Draws its children once every face is registered (at once when they are), so no text there reflows. */
+export function AllFontsReady({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(allLoaded);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void loadAllFonts().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready ? children : null;
 }
