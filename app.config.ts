@@ -51,7 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
-    favicon: './assets/images/favicon.png',
+    // No favicon here: the export would turn the 1.6 kB picture into a 15 kB icon file, fetched
+    // before the first screen; public/index.html links the picture itself (public/favicon.png).
   },
   plugins: [
     'expo-router',
