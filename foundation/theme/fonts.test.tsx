@@ -1,68 +1,78 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
-import * as Font from 'expo-font';
+import { useFonts } from 'expo-font';
 import { Text } from 'react-native';
 
 import { baseTheme } from './baseTheme';
-import * as fonts from './fonts';
-import { fontAssets, useAppFonts } from './fonts';
+import { AllFontsReady, fontAssets, loadAllFonts, useAppFonts } from './fonts';
+import { loadLaterFaces } from './laterFaces';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn(), loadAsync: jest.fn(), isLoaded: jest.fn() }));
+jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('./laterFaces', () => ({ loadLaterFaces: jest.fn() }));
+// As in the browser: the start waits for one face, the rest come later.
+jest.mock('./fontFiles', () => {
+  const actual = jest.requireActual('./fontFiles');
+  return { fontAssets: actual.fontAssets, startFaces: { Nunito_800ExtraBold: actual.fontAssets.Nunito_800ExtraBold } };
+});
 
-describe('fonts', () => {
-  it('registers exactly the four faces under the names the theme uses', () => {
-    expect(Object.keys(fontAssets).sort()).toEqual(['Nunito_500Medium', 'Nunito_600SemiBold', 'Nunito_700SemiBold', 'Nunito_800ExtraBold']);
-    expect(fontAssets.Nunito_700SemiBold).toBe(Nunito_700Bold);
+function requireIsolated<T extends object>(path: string): T {
+  let loaded!: T;
+  jest.isolateModules(() => {
+    loaded = jest.requireActual<T>(path);
+  });
+  return loaded;
+}
+
+describe('the faces', () => {
+  const native = jest.requireActual<typeof import('./fontFiles')>('./fontFiles');
+
+  it('are exactly the four the theme names', () => {
+    expect(Object.keys(native.fontAssets).sort()).toEqual(['Nunito_500Medium', 'Nunito_600SemiBold', 'Nunito_700SemiBold', 'Nunito_800ExtraBold']);
+    expect(native.fontAssets.Nunito_700SemiBold).toBe(Nunito_700Bold);
   });
 
-  it.each([
-    ['while loading', [false, null], false],
-    ['once loaded', [true, null], true],
-    ['after a failure, so the system face stands in', [false, new Error('no font')], true],
-  ] as const)('is %s', async (_label, result, ready) => {
-    jest.mocked(Font.useFonts).mockReturnValue(result as never);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { result: hook } = await renderHook(() => useAppFonts());
-    expect(hook.current).toBe(ready);
-    // On the phone every face is read before the first screen.
-    expect(Font.useFonts).toHaveBeenCalledWith(fontAssets);
-    warn.mockRestore();
-  });
-
-  it('starts the browser with the one face that every size entry of the theme writes in', () => {
+  it('are all read before the first screen on the phone, and only the one every size entry writes in on the web', () => {
     // jest reads no woff2 file: each face stands in as its asset number.
     jest.doMock('../../assets/fonts/Nunito_500Medium.woff2', () => 1);
     jest.doMock('../../assets/fonts/Nunito_600SemiBold.woff2', () => 2);
     jest.doMock('../../assets/fonts/Nunito_700Bold.woff2', () => 3);
     jest.doMock('../../assets/fonts/Nunito_800ExtraBold.woff2', () => 4);
+    const web = requireIsolated<typeof import('./fontFiles.web')>('./fontFiles.web');
     const families = new Set(Object.entries(baseTheme.fonts).filter(([key]) => /^text\d+$/.test(key)).map(([, entry]) => entry.fontFamily));
-    let web!: typeof import('./fontFiles.web');
-    jest.isolateModules(() => {
-      web = jest.requireActual('./fontFiles.web');
-    });
+
+    expect(native.startFaces).toBe(native.fontAssets);
     expect([...families]).toEqual(['Nunito_800ExtraBold']);
-    expect(Object.keys(web.startFaces)).toEqual(['Nunito_800ExtraBold']);
-    expect(Object.keys(web.fontAssets).sort()).toEqual(Object.keys(fontAssets).sort());
+    expect(web.startFaces).toEqual({ Nunito_800ExtraBold: 4 });
+    expect(Object.keys(web.fontAssets).sort()).toEqual(Object.keys(native.fontAssets).sort());
   });
 });
 
+describe('useAppFonts', () => {
+  it.each([
+    ['while loading', [false, null], false],
+    ['once loaded', [true, null], true],
+    ['after a failure, so the system face stands in', [false, new Error('no font')], true],
+  ] as const)('is %s', async (_label, result, ready) => {
+    jest.mocked(useFonts).mockReturnValue(result as never);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { result: hook } = await renderHook(() => useAppFonts());
+    expect(hook.current).toBe(ready);
+    expect(useFonts).toHaveBeenCalledWith({ Nunito_800ExtraBold: fontAssets.Nunito_800ExtraBold });
+    warn.mockRestore();
+  });
+});
+
+// In order: the one shared load stays done once it has succeeded.
 describe('AllFontsReady', () => {
   const tree = () => (
-    <fonts.AllFontsReady>
+    <AllFontsReady>
       <Text testID="inside">inside</Text>
-    </fonts.AllFontsReady>
+    </AllFontsReady>
   );
+  const { Nunito_800ExtraBold: _start, ...later } = fontAssets;
 
-  it('draws at once when every face is in', async () => {
-    jest.mocked(Font.isLoaded).mockReturnValue(true);
-    await render(tree());
-    expect(screen.getByTestId('inside')).toBeTruthy();
-    expect(Font.loadAsync).not.toHaveBeenCalled();
-  });
-
-  it('draws with the system face when the faces cannot be fetched', async () => {
-    jest.mocked(Font.isLoaded).mockReturnValue(false);
-    jest.mocked(Font.loadAsync).mockRejectedValue(new Error('offline'));
+  it('draws with the system face when the other faces cannot be fetched, and tries again next time', async () => {
+    jest.mocked(loadLaterFaces).mockRejectedValueOnce(new Error('offline'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await render(tree());
     expect(await screen.findByTestId('inside')).toBeTruthy();
@@ -70,17 +80,21 @@ describe('AllFontsReady', () => {
     warn.mockRestore();
   });
 
-  // Last: the one shared load stays done once it has succeeded.
-  it('waits for the faces still missing, fetching them once however often asked', async () => {
-    jest.mocked(Font.isLoaded).mockImplementation((family) => family === 'Nunito_800ExtraBold');
+  it('waits for the faces the start did not need, fetching them once however often asked', async () => {
     let done!: () => void;
-    jest.mocked(Font.loadAsync).mockReturnValue(new Promise<void>((resolve) => (done = resolve)));
-    void fonts.loadAllFonts();
+    jest.mocked(loadLaterFaces).mockReturnValue(new Promise<void>((resolve) => (done = resolve)));
+    void loadAllFonts();
     await render(tree());
     expect(screen.queryByTestId('inside')).toBeNull();
     await act(async () => done());
     expect(screen.getByTestId('inside')).toBeTruthy();
-    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
-    expect(Font.loadAsync).toHaveBeenCalledWith(fonts.fontAssets);
+    expect(loadLaterFaces).toHaveBeenCalledTimes(1);
+    expect(loadLaterFaces).toHaveBeenCalledWith(later);
+  });
+
+  it('draws at once when they are in', async () => {
+    await render(tree());
+    expect(screen.getByTestId('inside')).toBeTruthy();
+    expect(loadLaterFaces).not.toHaveBeenCalled();
   });
 });

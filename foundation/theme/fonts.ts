@@ -1,8 +1,8 @@
-import * as Font from 'expo-font';
 import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { fontAssets, startFaces } from './fontFiles';
+import { loadLaterFaces } from './laterFaces';
 
 export { fontAssets };
 
@@ -15,25 +15,30 @@ export function useAppFonts(): boolean {
   return loaded || error != null;
 }
 
+const laterFaces = Object.fromEntries(Object.entries(fontAssets).filter(([family]) => !(family in startFaces))) as Record<string, number>;
+let allReady = Object.keys(laterFaces).length === 0;
 let allFaces: Promise<void> | null = null;
 
 /**
- * Registers every face; the start faces are in already, so only the rest are fetched, once.
- * Never rejects: after a failure the system face stands in, and the next call tries again.
+ * Registers the faces the start did not need, once. Never rejects: after a failure the system
+ * face stands in, and the next call tries again.
  */
 export function loadAllFonts(): Promise<void> {
-  allFaces ??= Font.loadAsync(fontAssets).catch((error) => {
-    allFaces = null;
-    console.warn('Could not load the app fonts', error);
-  });
+  allFaces ??= loadLaterFaces(laterFaces).then(
+    () => {
+      allReady = true;
+    },
+    (error) => {
+      allFaces = null;
+      console.warn('Could not load the app fonts', error);
+    },
+  );
   return allFaces;
 }
 
-const allLoaded = () => Object.keys(fontAssets).every((family) => Font.isLoaded(family));
-
 /** Draws its children once every face is registered (at once when they are), so no text there reflows. */
 export function AllFontsReady({ children }: { children: ReactNode }) {
-  const [ready, setReady] = useState(allLoaded);
+  const [ready, setReady] = useState(allReady);
   useEffect(() => {
     if (ready) return;
     let live = true;
