@@ -30,9 +30,8 @@ describe('LocaleProvider', () => {
     await fireEvent.press(screen.getByTestId('switch'));
     expect(screen.getByTestId('out').props.children).toBe('hu|Bezárás|2 játékos');
     expect(seen).toHaveLength(2);
-    // Date and number formatting keep the start language.
     expect(i18n.locale).toBe(startLocale);
-    expect(seen[1].l).toBe(seen[0].l);
+    expect(seen[1].setLocale).toBe(seen[0].setLocale);
 
     // Setting the same language again builds no new value.
     await fireEvent.press(screen.getByTestId('switch'));

@@ -1,4 +1,4 @@
-import { i18n, LANGUAGES, makeTranslate, resolveStartLocale, type PreferredLocale } from './i18n';
+import { i18n, interpolate, LANGUAGES, makeTranslate, pluralMembers, resolveStartLocale, type PreferredLocale } from './i18n';
 
 describe('start language', () => {
   it.each<[string, PreferredLocale[], string]>([
@@ -83,6 +83,61 @@ describe('t', () => {
   });
 });
 
+describe('plural members', () => {
+  it.each<[unknown, string[]]>([
+    [0, ['zero', 'other']],
+    [1, ['one']],
+    ['1', ['one']],
+    [2, ['other']],
+    [21, ['other']],
+    [1.5, ['other']],
+    ['1.0', ['other']],
+    [-1, ['other']],
+  ])('%j tries %j', (count, members) => {
+    expect(pluralMembers(count)).toEqual(members);
+  });
+
+  it.each([
+    // Every language counts the English way: its catalogue holds only zero, one and other.
+    ['pl', 'players_selected', 2, '2 graczy'],
+    ['pl', 'players_selected', 5, '5 graczy'],
+    ['fr', 'packs_selected', 0, '0 paquets sélectionnés'],
+    ['fr', 'players_selected', 0, 'Aucun joueur'],
+    ['ru', 'players_selected', 1, '1 игрок'],
+    ['de', 'packs_selected', 1.5, '1.5 Decks ausgewählt'],
+  ])('%s %s with %j', (code, key, count, text) => {
+    expect(makeTranslate(code)(key, { count })).toBe(text);
+  });
+
+  it('counts a missing count option as no plural at all', () => {
+    expect(Object.keys(makeTranslate('en')<Record<string, string>>('players_selected', { count: null }))).toEqual(['zero', 'one', 'other']);
+  });
+
+  it('names the member a plural entry lacks', () => {
+    expect(makeTranslate('en')('report_issues', { count: 1 })).toBe('[missing "en.report_issues.one" translation]');
+  });
+});
+
+describe('interpolate', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['%{count} cards', { count: 3 }, '3 cards'],
+    ['Player {{index}}', { index: 7 }, 'Player 7'],
+    ['%{a} and {{b}}', { a: 'x', b: 'y' }, 'x and y'],
+    ['%{a}, %{a}', { a: 1 }, '1, 1'],
+    ['%{a}', { a: 0 }, '0'],
+    ['%{a}', { a: false }, 'false'],
+    ['%{a}', { a: null }, '%{a}'],
+    ['%{a}', { a: undefined }, '%{a}'],
+    ['%{a}', {}, '%{a}'],
+    ['{{a}}', {}, '{{a}}'],
+    ['%{a}', { a: '$& $1 $$' }, '$& $1 $$'],
+    ['no placeholder', { a: 1 }, 'no placeholder'],
+    ['100% {sure}', { sure: 1 }, '100% {sure}'],
+  ])('%j with %j gives %j', (message, options, expected) => {
+    expect(interpolate(message, options)).toBe(expected);
+  });
+});
+
 describe('language table', () => {
   it('holds only English and the start language until another is used', () => {
     jest.isolateModules(() => {
@@ -90,7 +145,6 @@ describe('language table', () => {
       expect(Object.keys(fresh.i18n.translations).sort()).toEqual([...new Set(['en', fresh.startLocale])].sort());
       fresh.makeTranslate('hu');
       expect(fresh.i18n.translations.hu).toMatchObject(fresh.LANGUAGES.find((language) => language.code === 'hu')!.catalogue);
-      expect(fresh.i18n.translations.hu.date).toBeDefined();
     });
   });
 
@@ -100,11 +154,11 @@ describe('language table', () => {
     ]);
   });
 
-  it('lays every catalogue over its date data', () => {
+  it('lays each catalogue in as it stands', () => {
     makeTranslate('br');
     makeTranslate('de');
-    expect(i18n.translations.br.date).toMatchObject({ formats: { default: '%d/%m/%Y' } });
-    expect((i18n.translations.de.date as { month_names: string[] }).month_names[3]).toBe('März');
+    expect(i18n.translations.br).toBe(LANGUAGES.find((language) => language.code === 'br')!.catalogue);
+    expect(i18n.translations.de.button_close).toBe(LANGUAGES.find((language) => language.code === 'de')!.catalogue.button_close);
     expect(i18n.translations.en.button_close).toBe('Close');
   });
 });

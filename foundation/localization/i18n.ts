@@ -1,58 +1,53 @@
 import { getLocales } from 'expo-localization';
-import { I18n, type TranslateOptions } from 'i18n-js';
-import type { Catalogue } from './catalogue';
+
+import type { Catalogue, CatalogueValue } from './catalogue';
+import { CATALOGUE_CODES, readCatalogue } from './catalogueSource';
 
 export const DEFAULT_LOCALE = 'en';
 
 /** The codes a device's own language may start the app in; the others are reached only through a stored choice. */
 export const SELECTABLE_LOCALES = ['en', 'fr', 'pt', 'br', 'de', 'es', 'it'] as const;
 
-type LocaleData = Record<string, unknown>;
-type Language = { catalogue: Catalogue; data: LocaleData };
+/** The catalogues laid in so far, by code; a language is read the first time it is used. */
+const translations: Record<string, Catalogue> = {};
+const arriving = new Map<string, Promise<void>>();
 
-/* eslint-disable @typescript-eslint/no-require-imports -- a module is evaluated only when its language is first used */
-const LOADERS: Record<string, () => Language> = {
-  en: () => ({ catalogue: require('../../locales/en').default, data: require('i18n-js/json/en.json').en }),
-  fr: () => ({ catalogue: require('../../locales/fr').default, data: require('i18n-js/json/fr.json').fr }),
-  pt: () => ({ catalogue: require('../../locales/pt').default, data: require('i18n-js/json/pt.json').pt }),
-  br: () => ({ catalogue: require('../../locales/br').default, data: require('i18n-js/json/pt-BR.json')['pt-BR'] }),
-  de: () => ({ catalogue: require('../../locales/de').default, data: require('i18n-js/json/de.json').de }),
-  es: () => ({ catalogue: require('../../locales/es').default, data: require('i18n-js/json/es.json').es }),
-  it: () => ({ catalogue: require('../../locales/it').default, data: require('i18n-js/json/it.json').it }),
-  da: () => ({ catalogue: require('../../locales/da').default, data: require('i18n-js/json/da.json').da }),
-  fi: () => ({ catalogue: require('../../locales/fi').default, data: require('i18n-js/json/fi.json').fi }),
-  cs: () => ({ catalogue: require('../../locales/cs').default, data: require('i18n-js/json/cs.json').cs }),
-  nl: () => ({ catalogue: require('../../locales/nl').default, data: require('i18n-js/json/nl.json').nl }),
-  pl: () => ({ catalogue: require('../../locales/pl').default, data: require('i18n-js/json/pl.json').pl }),
-  ru: () => ({ catalogue: require('../../locales/ru').default, data: require('i18n-js/json/ru.json').ru }),
-  sv: () => ({ catalogue: require('../../locales/sv').default, data: require('i18n-js/json/sv.json').sv }),
-  uk: () => ({ catalogue: require('../../locales/uk').default, data: require('i18n-js/json/uk.json').uk }),
-  ro: () => ({ catalogue: require('../../locales/ro').default, data: require('i18n-js/json/ro.json').ro }),
-  tr: () => ({ catalogue: require('../../locales/tr').default, data: require('i18n-js/json/tr.json').tr }),
-  nb: () => ({ catalogue: require('../../locales/nb').default, data: require('i18n-js/json/nb.json').nb }),
-  hu: () => ({ catalogue: require('../../locales/hu').default, data: require('i18n-js/json/hu.json').hu }),
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-const loaded = new Map<string, Language>();
-
-function language(code: string): Language {
-  let entry = loaded.get(code);
-  if (!entry) {
-    entry = LOADERS[code]();
-    loaded.set(code, entry);
+/**
+ * Lays a language in the first time it is used. Answers nothing when it is ready (or has no catalogue),
+ * and a promise while a catalogue that does not ship inside the app is on its way.
+ */
+export function loadLanguage(code: string): Promise<void> | undefined {
+  if (code in translations || !CATALOGUE_CODES.includes(code)) return undefined;
+  const waiting = arriving.get(code);
+  if (waiting) return waiting;
+  const read = readCatalogue(code);
+  if (!(read instanceof Promise)) {
+    translations[code] = read;
+    return undefined;
   }
-  return entry;
+  const done = read.then(
+    (catalogue) => {
+      translations[code] = catalogue;
+      arriving.delete(code);
+    },
+    (error: unknown) => {
+      arriving.delete(code);
+      throw error;
+    },
+  );
+  arriving.set(code, done);
+  return done;
 }
 
-/** Each language: its catalogue and the published date and number data it is laid over ("br" is our code for pt-BR). */
-export const LANGUAGES: readonly { code: string; readonly catalogue: Catalogue; readonly data: LocaleData }[] = Object.keys(LOADERS).map((code) => ({
+/** True when the texts of `code` can be read now (a code without a catalogue reads English). */
+export const isLanguageReady = (code: string) => loadLanguage(code) === undefined;
+
+/** Each language with a catalogue, in table order; reading `catalogue` lays the language in. */
+export const LANGUAGES: readonly { code: string; readonly catalogue: Catalogue }[] = CATALOGUE_CODES.map((code) => ({
   code,
   get catalogue() {
-    return language(code).catalogue;
-  },
-  get data() {
-    return language(code).data;
+    loadLanguage(code);
+    return translations[code];
   },
 }));
 
@@ -81,43 +76,69 @@ function devicePreferredLocales(): PreferredLocale[] {
 
 export const startLocale = resolveStartLocale(devicePreferredLocales());
 
-const stored = new Set<string>();
+loadLanguage(DEFAULT_LOCALE);
+loadLanguage(startLocale)?.catch((error) => console.warn('Could not load the start language', error));
 
-// Catalogue keys win over the data's top-level members on a clash.
-function layered(code: string): Record<string, unknown> {
-  const { catalogue, data } = language(code);
-  return { ...data, ...catalogue };
+/** The start language and the tables laid in so far. */
+export const i18n = { locale: startLocale, translations } as const;
+
+export type TranslateOptions = { readonly [name: string]: unknown };
+export type TranslateFn = <T = string>(key: string, options?: TranslateOptions) => T;
+
+// `%{name}` and `{{name}}` both stand for the option of that name.
+const PLACEHOLDER = /(?:\{\{|%\{)(.*?)(?:\}\}?)/g;
+
+const isSet = (value: unknown) => value !== undefined && value !== null;
+
+/** Fills each placeholder from the options; one without a value stays as written. */
+export function interpolate(message: string, options: TranslateOptions): string {
+  return message.replace(PLACEHOLDER, (placeholder, name: string) => (isSet(options[name]) ? String(options[name]) : placeholder));
 }
 
 /**
- * The one library instance. Its own locale stays the start language, so date and number formatting keep it;
- * text lookups name the current language explicitly.
+ * The members a count tries, in order. Every catalogue holds `one` and `other`, and some a `zero`,
+ * so every language counts the English way: 1 is `one`, 0 tries `zero` first, the rest are `other`.
  */
-export const i18n = new I18n(Object.fromEntries([...new Set([DEFAULT_LOCALE, startLocale])].map((code) => [code, layered(code)])), {
-  defaultLocale: DEFAULT_LOCALE,
-  locale: startLocale,
-  enableFallback: true,
-  // A placeholder without a value stays as written rather than turning into an error text.
-  missingPlaceholder: (_i18n, placeholder) => placeholder,
-});
-
-stored.add(DEFAULT_LOCALE).add(startLocale);
-
-/** Lays a language into the library the first time it is used; English, the fallback, and the start language are in from the start. */
-export function loadLanguage(code: string): void {
-  if (stored.has(code) || !(code in LOADERS)) return;
-  stored.add(code);
-  i18n.store({ [code]: layered(code) });
+export function pluralMembers(count: unknown): string[] {
+  const whole = !String(count).includes('.');
+  // eslint-disable-next-line eqeqeq -- a count may come as text
+  const member = count == 1 && whole ? 'one' : 'other';
+  return count === 0 ? ['zero', member] : [member];
 }
 
-export type TranslateFn = <T = string>(key: string, options?: TranslateOptions) => T;
+const missing = (path: string) => `[missing "${path}" translation]`;
+
+function lookup(locales: readonly string[], key: string): CatalogueValue | undefined {
+  const parts = key.split('.');
+  for (const code of locales) {
+    let found: unknown = translations[code];
+    for (const part of parts) found = found == null ? undefined : (found as Record<string, unknown>)[part];
+    if (isSet(found)) return found as CatalogueValue;
+  }
+  return undefined;
+}
+
+function translate(locale: string, key: string, given: TranslateOptions | undefined): unknown {
+  const options: TranslateOptions = { locale, ...given };
+  const code = String(options.locale);
+  const locales = [...new Set([code, code.split('-')[0], DEFAULT_LOCALE])];
+  const found = lookup(locales, key);
+  if (found === undefined) return missing(`${code}.${key}`);
+  if (typeof found === 'string') return interpolate(found, options);
+  if (typeof found === 'object' && !Array.isArray(found) && isSet(options.count)) {
+    const count = options.count || 0;
+    const members = pluralMembers(count);
+    const entry = found as Readonly<Record<string, unknown>>;
+    const member = members.find((name) => isSet(entry[name]));
+    if (member === undefined) return missing(`${code}.${key}.${members[0]}`);
+    return interpolate(String(entry[member]), { ...options, count });
+  }
+  if (Array.isArray(found)) return found.map((item: unknown) => (typeof item === 'string' ? interpolate(item, options) : item));
+  return found;
+}
 
 /** Lookup in `locale`: falls back to English, picks the plural member by `count` and fills both placeholder forms. */
 export function makeTranslate(locale: string): TranslateFn {
-  loadLanguage(locale);
-  return <T = string>(key: string, options?: TranslateOptions) => i18n.t<T>(key, { locale, ...options }) as T;
+  loadLanguage(locale)?.catch((error) => console.warn('Could not load the language', locale, error));
+  return <T = string>(key: string, options?: TranslateOptions) => translate(locale, key, options) as T;
 }
-
-export const l: I18n['l'] = (type, value, options) => i18n.l(type, value, options);
-export const timeAgoInWords: I18n['timeAgoInWords'] = (fromTime, toTime, options) =>
-  i18n.timeAgoInWords(fromTime, toTime, options);
