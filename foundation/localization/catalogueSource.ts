@@ -1,7 +1,10 @@
 import type { Catalogue } from './catalogue';
+import type { CatalogueCode } from './catalogueCodes';
+
+export { CATALOGUE_CODES } from './catalogueCodes';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a module is evaluated only when its language is first used */
-const LOADERS: Record<string, () => Catalogue> = {
+const LOADERS: Record<CatalogueCode, () => Catalogue> = {
   en: () => require('../../locales/en').default,
   fr: () => require('../../locales/fr').default,
   pt: () => require('../../locales/pt').default,
@@ -24,10 +27,7 @@ const LOADERS: Record<string, () => Catalogue> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** Every code with a catalogue, in the order the language table lists them ("br" is our code for pt-BR). */
-export const CATALOGUE_CODES: readonly string[] = Object.keys(LOADERS);
-
 /** Every catalogue ships inside the app, so reading one never waits. */
 export function readCatalogue(code: string): Catalogue | Promise<Catalogue> {
-  return LOADERS[code]();
+  return LOADERS[code as CatalogueCode]();
 }

@@ -17,7 +17,7 @@ const arriving = new Map<string, Promise<void>>();
  * and a promise while a catalogue that does not ship inside the app is on its way.
  */
 export function loadLanguage(code: string): Promise<void> | undefined {
-  if (code in translations || !CATALOGUE_CODES.includes(code)) return undefined;
+  if (code in translations || !(CATALOGUE_CODES as readonly string[]).includes(code)) return undefined;
   const waiting = arriving.get(code);
   if (waiting) return waiting;
   const read = readCatalogue(code);
