@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Linking, Pressable, useWindowDimensions, View } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
+import { Image } from '../../platform/image';
 import { isModalId, useSeenModalMutation } from '../api/customModalApi';
 import { goBack } from '../navigation';
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { View } from 'react-native';
@@ -10,6 +9,7 @@ import { Touchable } from '../../foundation/controls/Touchable';
 import { addDeck, removeDeck } from '../../foundation/store/decksSlice';
 import { useAppDispatch } from '../../foundation/store/store';
 import { gradientStops } from '../../foundation/theme/gradientStops';
+import { Image } from '../../platform/image';
 import type { DeckRecord } from '../api/dataApi';
 import { Radio } from './Radio';
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { router, useLocalSearchParams } from 'expo-router';
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
@@ -16,6 +15,7 @@ import { addPastWinner } from '../../foundation/store/gameSlice';
 import { playedDeck } from '../../foundation/store/loadingSlice';
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
+import { Image } from '../../platform/image';
 import { isCardId, useLikeWordMutation } from '../api/ratingApi';
 import { useRandomWord } from '../cards/useRandomWord';
 import { useModals } from '../prompts/useModals';

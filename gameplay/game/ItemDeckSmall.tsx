@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useWindowDimensions } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
@@ -9,6 +8,7 @@ import { useLocale } from '../../foundation/localization/LocaleProvider';
 import type { DeckSelectionId } from '../../foundation/store/decksSlice';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { normalize } from '../../foundation/utils/normalize';
+import { Image } from '../../platform/image';
 import type { DeckRecord } from '../api/dataApi';
 import { iconUri } from './deckStrip';
 import { GradientView } from './GradientView';

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { subscribeToPresentation, type PresentedAd } from '../../platform/ads';
+import { Image } from '../../platform/image';
 
 /** Draws the local ad layer's full-screen interstitial; the ad network draws its own natively. */
 export function InterstitialHost() {
