@@ -19,7 +19,7 @@ const NO_SIZE = StyleSheet.create({ svg: { width: 0, height: 0 } });
 
 /**
  * The same elements the image package draws in a browser without a transition: a clipping box with the
- * given style, and inside it a lazily loaded <img> filling it with the given fit, the style laid over it too.
+ * given style, and inside it a lazily loaded <img> filling it with the given fit.
  */
 export function Image({ source, style, contentFit, recyclingKey, tintColor }: ImageProps) {
   // An SVG id must be a plain name.
@@ -58,8 +58,9 @@ export function Image({ source, style, contentFit, recyclingKey, tintColor }: Im
               objectPosition: 'top 50% left 50%',
               ...FILL,
               ...(tintColor ? { filter: `url(#${tintId})` } : {}),
-              ...(rest as CSSProperties),
               objectFit: contentFit,
+              transitionDuration: '0ms',
+              transitionTimingFunction: 'linear',
             }}
             fetchPriority="auto"
             loading="lazy"
