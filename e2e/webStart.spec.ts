@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
 // Notes, in the page itself, whether the splash screen was already in place when the page's own
@@ -76,4 +78,33 @@ test('the start fetches one woff2 face, and every face is in before the deck lib
   const faces = await page.evaluate(() => Array.from(document.fonts as unknown as Iterable<FontFace>).map((face) => `${face.family.replace(/"/g, '')} ${face.status}`).sort());
   expect(fonts.sort()).toEqual(['Nunito_500Medium.woff2', 'Nunito_600SemiBold.woff2', 'Nunito_700Bold.woff2', 'Nunito_800ExtraBold.woff2']);
   expect(faces).toEqual(['Nunito_500Medium loaded', 'Nunito_600SemiBold loaded', 'Nunito_700SemiBold loaded', 'Nunito_800ExtraBold loaded']);
+});
+
+test.describe('the interface texts at a start', () => {
+  const watchCatalogues = (page: Page) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/locales/')) fetched.push(new URL(request.url()).pathname);
+    });
+    return fetched;
+  };
+
+  test('an English browser fetches no catalogue: English ships inside the script', async ({ page }) => {
+    const fetched = watchCatalogues(page);
+    await page.goto('/');
+    await expect(page.getByTestId('button-play')).toHaveText('Play', { timeout: 10_000 });
+    expect(fetched).toEqual([]);
+  });
+
+  test.describe('in a French browser', () => {
+    test.use({ locale: 'fr-FR' });
+
+    test('fetches the French catalogue alone and signs in in French', async ({ page }) => {
+      const fetched = watchCatalogues(page);
+      await page.goto('/');
+      await expect(page.getByTestId('screen-Splash')).toBeVisible();
+      await expect(page.getByTestId('button-play')).toHaveText('Jouer', { timeout: 10_000 });
+      expect(fetched).toEqual(['/locales/fr.json']);
+    });
+  });
 });
