@@ -6,7 +6,7 @@ module.exports = {
   setupFiles: ['./test/setupEnv.js'],
   setupFilesAfterEnv: ['./test/setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-masked-view|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/.*|redux-persist|immer|i18n-js|make-plural|@lottiefiles/.*|lottie-react-native|react-native-svg|react-native-unistyles|react-native-mmkv|react-native-nitro-modules|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-safe-area-context|react-native-screens|standard-navigation|@react-native-firebase/.*|@react-native-google-signin/.*|@sentry/.*|react-native-google-mobile-ads|sp-react-native-in-app-updates|react-native-siren))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-masked-view|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/.*|redux-persist|immer|@lottiefiles/.*|lottie-react-native|react-native-svg|react-native-unistyles|react-native-mmkv|react-native-nitro-modules|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-safe-area-context|react-native-screens|standard-navigation|@react-native-firebase/.*|@react-native-google-signin/.*|@sentry/.*|react-native-google-mobile-ads|sp-react-native-in-app-updates|react-native-siren))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist/', '/dist-e2e/'],
   clearMocks: true,
