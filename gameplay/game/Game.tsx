@@ -1,7 +1,8 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { Platform, ScrollView, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { FadeInDown, SlideInRight, SlideOutRight } from 'react-native-reanimated';
+import { useStore } from 'react-redux';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { Button } from '../../foundation/controls/Button';
@@ -11,9 +12,9 @@ import { Icon } from '../../foundation/controls/Icon';
 import { Text } from '../../foundation/controls/Text';
 import { ViewNotch } from '../../foundation/controls/ViewNotch';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
-import { addPastWinner } from '../../foundation/store/gameSlice';
+import { addPastWinner, type GameMode } from '../../foundation/store/gameSlice';
 import { playedDeck } from '../../foundation/store/loadingSlice';
-import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
+import { useAppDispatch, useAppSelector, type RootState } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { Image } from '../../platform/image';
 import { isCardId, useLikeWordMutation } from '../api/ratingApi';
@@ -35,6 +36,16 @@ const NEXT_GRADIENT = ['#ffffff40', '#ffffff1A'];
 // Plain objects: theme style sheets reach only core views in the browser.
 const CHIP_IMAGE = { width: 11, height: 11 };
 const CHIP_IMAGE_TABLET = { width: 14, height: 14 };
+// The browser never shows this leave: the card only goes with its screen, which the stack drops at once,
+// and preparing it costs layout reads on every mount and update.
+const CARD_EXIT = Platform.OS === 'web' ? undefined : SlideOutRight.duration(300);
+
+type Room = { viewport: number; column: number; card: number };
+
+/** The card is at least a share of the window high, but never more than the room above Next leaves. */
+function cardHeight(wanted: number, room: Room): number {
+  return room.viewport > 0 ? Math.max(0, Math.min(wanted, room.viewport - (room.column - room.card))) : wanted;
+}
 
 /** One card: every card is a screen of its own, opened with replace. */
 export function Game() {
@@ -49,31 +60,24 @@ export function Game() {
 
   const { t } = useLocale();
   const dispatch = useAppDispatch();
+  // Next reads the turns at the tap: recording one must not redraw the card that is leaving.
+  const store = useStore<RootState>();
   const { width, height } = useWindowDimensions();
   const tablet = width >= 768;
   const gameMode = useAppSelector((state) => state.game.gameMode);
   const players = useAppSelector((state) => state.game.players);
-  const pastWinners = useAppSelector((state) => state.game.pastWinners);
   const { selectWord } = useRandomWord();
-  const [showModal] = useModals();
   const [likeWord, { isLoading: rating }] = useLikeWordMutation();
   const [mark, setMark] = useState<RatingMark>(null);
-  // The card is at least a share of the window high, but never more than the room above Next leaves.
-  const [room, setRoom] = useState({ viewport: 0, column: 0, card: 0 });
   const wanted = height * (tablet ? 0.5 : 0.4);
-  const cardMinHeight = room.viewport > 0 ? Math.max(0, Math.min(wanted, room.viewport - (room.column - room.card))) : wanted;
-
-  // Once per card: the scheduler sees the count from before this card's own.
-  const mounted = useRef(false);
-  useEffect(() => {
-    if (mounted.current) return;
-    mounted.current = true;
-    // Bookkeeping the card does not show: its re-renders come after the card is painted.
-    startTransition(() => {
-      if (gameMode !== 'spin') showModal();
-      dispatch(playedDeck());
-    });
-  }, [dispatch, gameMode, showModal]);
+  // Layouts are noted as they come; the card is drawn again only when its height changes by them.
+  const room = useRef<Room>({ viewport: 0, column: 0, card: 0 });
+  const [cardMinHeight, setCardMinHeight] = useState(wanted);
+  useEffect(() => setCardMinHeight(cardHeight(wanted, room.current)), [wanted]);
+  const noteLayout = (part: keyof Room, event: LayoutChangeEvent) => {
+    room.current = { ...room.current, [part]: event.nativeEvent.layout.height };
+    setCardMinHeight(cardHeight(wanted, room.current));
+  };
 
   useEffect(() => holdAwake(), []);
 
@@ -102,7 +106,7 @@ export function Game() {
     // A Next without a card changes nothing, not even the turn.
     const params = cardParams(selectWord(), t('create_pack_title'));
     if (!params) return;
-    const { record, next } = nextTurn(pastWinners.length, players.length);
+    const { record, next } = nextTurn(store.getState().game.pastWinners.length, players.length);
     dispatch(addPastWinner(record));
     router.replace({ pathname: '/game', params: { winner: String(next), direct: 'true', ...params } });
   };
@@ -114,17 +118,18 @@ export function Game() {
   return (
     <View style={styles.screen} testID="screen-Game">
       <GradientView colors={colors} {...UP} style={styles.background} />
+      <CardCount gameMode={gameMode} />
       <GameHeader />
       <ScrollView
         bounces={false}
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
-        onLayout={(event) => setRoom((was) => ({ ...was, viewport: event.nativeEvent.layout.height }))}
+        onLayout={(event) => noteLayout('viewport', event)}
       >
         <ViewNotch
           forceInset={{ top: 'always', bottom: 'never' }}
           style={styles.column}
-          onLayout={(event) => setRoom((was) => ({ ...was, column: event.nativeEvent.layout.height }))}
+          onLayout={(event) => noteLayout('column', event)}
         >
           {gameMode === 'all' ? (
             <Animated.View entering={enter(0)}>
@@ -148,9 +153,9 @@ export function Game() {
           )}
           <Animated.View
             entering={cardEntry}
-            exiting={SlideOutRight.duration(300)}
+            exiting={CARD_EXIT}
             style={[styles.card, { minHeight: cardMinHeight }]}
-            onLayout={(event) => setRoom((was) => ({ ...was, card: event.nativeEvent.layout.height }))}
+            onLayout={(event) => noteLayout('card', event)}
             testID="game-card"
           >
             <View style={styles.chip}>
@@ -220,6 +225,27 @@ export function Game() {
       <DecksHorizontalList />
     </View>
   );
+}
+
+/**
+ * Once per card: the prompt check and the count. Its own leaf, so the counters and the ad state it
+ * reads redraw nothing of the card when they change.
+ */
+function CardCount({ gameMode }: { gameMode: GameMode }) {
+  const dispatch = useAppDispatch();
+  const [showModal] = useModals();
+  // The scheduler sees the count from before this card's own.
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (mounted.current) return;
+    mounted.current = true;
+    // Bookkeeping the card does not show: its re-renders come after the card is painted.
+    startTransition(() => {
+      if (gameMode !== 'spin') showModal();
+      dispatch(playedDeck());
+    });
+  }, [dispatch, gameMode, showModal]);
+  return null;
 }
 
 const styles = StyleSheet.create((theme) => ({
