@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { FlatList, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
@@ -23,6 +23,9 @@ export const DecksHorizontalList = memo(function DecksHorizontalList() {
   const { data: user } = useGetMeQuery();
   const chips: Chip[] = [...(data?.decks ?? []), ...(user ? (['custom'] as const) : [])];
   const ownCards = data?.custom_words.length ?? 0;
+  // The strip stays hidden until its fade-in starts, so its chips are drawn just after the
+  // screen's first frame instead of in it.
+  const drawChips = useDeferredValue(true, false);
 
   const _onPress = (id: DeckSelectionId) => {
     const change = stripTap(selection, id, ownCards);
@@ -32,20 +35,22 @@ export const DecksHorizontalList = memo(function DecksHorizontalList() {
 
   return (
     <Animated.View entering={ENTRY} style={[styles.strip, { height: Math.max(normalize(105, 'height'), chipHeight(width >= 768)) }]} testID="decks-strip">
-      <FlatList
-        horizontal
-        data={chips}
-        extraData={selection}
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(chip) => (chip === 'custom' ? 'custom' : `deck_${chip.id}`)}
-        contentContainerStyle={styles.content}
-        ItemSeparatorComponent={Gap}
-        renderItem={({ item }) => (
-          <View style={item === 'custom' ? styles.ownGap : null}>
-            <ItemDeckSmall deck={item} selected={selection.includes(item === 'custom' ? 'custom' : item.id)} onPress={_onPress} />
-          </View>
-        )}
-      />
+      {drawChips ? (
+        <FlatList
+          horizontal
+          data={chips}
+          extraData={selection}
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(chip) => (chip === 'custom' ? 'custom' : `deck_${chip.id}`)}
+          contentContainerStyle={styles.content}
+          ItemSeparatorComponent={Gap}
+          renderItem={({ item }) => (
+            <View style={item === 'custom' ? styles.ownGap : null}>
+              <ItemDeckSmall deck={item} selected={selection.includes(item === 'custom' ? 'custom' : item.id)} onPress={_onPress} />
+            </View>
+          )}
+        />
+      ) : null}
     </Animated.View>
   );
 });

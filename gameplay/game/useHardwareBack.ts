@@ -1,10 +1,10 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
 
 /**
  * Handles the hardware back button while the screen has the focus; the handler says whether
- * it consumed the press. Browsers have no such button (react-native-web complains when asked).
+ * it consumed the press. The browser has its own module: no such button there.
  */
 export function useHardwareBack(handler: () => boolean): void {
   const latest = useRef(handler);
@@ -13,7 +13,6 @@ export function useHardwareBack(handler: () => boolean): void {
   });
   useFocusEffect(
     useCallback(() => {
-      if (Platform.OS === 'web') return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
       return () => subscription.remove();
     }, []),
