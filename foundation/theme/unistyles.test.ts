@@ -9,9 +9,7 @@ type Css = {
   styleTag: unknown;
 };
 // Loaded through its services, as the library loads it, or its imports go round in a circle.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('../../node_modules/react-native-unistyles/lib/module/web/services');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { CSSState } = require('../../node_modules/react-native-unistyles/lib/module/web/css/state') as { CSSState: new (services: object) => Css };
 
 /** A style sheet's rules as the browser keeps them: top-level rules, media blocks with their own. */
