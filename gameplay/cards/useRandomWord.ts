@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 
 import { addPlayedWord, resetPlayedWords } from '../../foundation/store/gameSlice';
 import { useAppSelector, type AppDispatch, type RootState } from '../../foundation/store/store';
+import { flowLog } from '../../foundation/utils/flowLog';
 import { fileStorage, type FileStorage } from '../../platform/fileStorage';
 import { endpoints, useGetDataQuery, type CustomWordRecord, type DeckRecord } from '../api/dataApi';
 import { pickFromFile, playedIdOf, type DrawnWord } from './selectRandomWord';
@@ -86,8 +87,8 @@ export function useRandomWord(options: RandomWordOptions = {}): { selectWord: ()
     dispatch(addPlayedWord(playedIdOf(drawn)));
     candidate.current = null;
     if (store.getState().decks.decks.length > 0) void fetchWords();
-    console.log('Selected random deck:', drawn.deck);
-    console.log('Selected random word:', drawn.word);
+    flowLog('Selected random deck:', drawn.deck);
+    flowLog('Selected random word:', drawn.word);
     return drawn as SelectedWord;
   }, [dispatch, store, fetchWords]);
 

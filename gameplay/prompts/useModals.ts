@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { useGetMeQuery } from '../../foundation/api/userApi';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { useAppSelector } from '../../foundation/store/store';
+import { flowLog } from '../../foundation/utils/flowLog';
 import { appNotInstalled } from '../../foundation/utils/appNotInstalled';
 import { useAds } from '../../promotion/ads/AdsProvider';
 import { planPrompt } from './promptPlan';
@@ -43,7 +44,7 @@ export function useModals(): [() => void] {
     if (firstTime === 'true') return;
     const plan = planPrompt({ decksPlayed, gaveReview, hasUser, interstitialLoaded });
     checkLoadInterstital(plan.preload);
-    console.log('whichModal', plan.slot);
+    flowLog('whichModal', plan.slot);
     if (plan.prompt === 'review') setTimeout(() => router.navigate('/reviewModal'), PROMPT_DELAY_MS);
     else if (plan.prompt === 'ownAd') showCustomModal();
     else if (plan.prompt === 'interstitial') setTimeout(showInterstitial, PROMPT_DELAY_MS);

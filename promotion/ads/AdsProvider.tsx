@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { AppConfig } from '../../foundation/config/AppConfig';
+import { flowLog } from '../../foundation/utils/flowLog';
 import { createInterstitial } from '../../platform/ads';
 import { InterstitialHost } from './InterstitialHost';
 
@@ -50,7 +51,7 @@ export function AdsProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const loadInterstitial = useCallback(() => {
-    console.log('ADMOB', 'LOAD INTERSTITIAL');
+    flowLog('ADMOB', 'LOAD INTERSTITIAL');
     setInterstitialClosed(false);
     interstitial.load();
   }, []);
