@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { FadeInDown, SlideInRight, SlideOutRight } from 'react-native-reanimated';
+import Animated, { FadeInDown, SlideInRight, SlideOutRight, useReducedMotion } from 'react-native-reanimated';
 import { useStore } from 'react-redux';
 import { StyleSheet } from 'react-native-unistyles';
 
@@ -158,53 +158,57 @@ export function Game() {
             onLayout={(event) => noteLayout('card', event)}
             testID="game-card"
           >
-            <View style={styles.chip}>
-              <GradientView colors={colors} {...UP} style={[styles.chipIcon, tablet && styles.chipIconTablet]}>
-                {custom || !uri ? (
-                  <Icon icon="custom" size={tablet ? 14 : 11} />
-                ) : (
-                  <Image source={{ uri }} style={tablet ? CHIP_IMAGE_TABLET : CHIP_IMAGE} contentFit="contain" />
-                )}
-              </GradientView>
-              <GradientText colors={[...colors].reverse()} style={[styles.chipText, tablet && styles.chipTextTablet]} numberOfLines={1} testID="game-deck-name">
-                {deckName}
-              </GradientText>
-            </View>
+            <WhileHidden>
+              <View style={styles.chip}>
+                <GradientView colors={colors} {...UP} style={[styles.chipIcon, tablet && styles.chipIconTablet]}>
+                  {custom || !uri ? (
+                    <Icon icon="custom" size={tablet ? 14 : 11} />
+                  ) : (
+                    <Image source={{ uri }} style={tablet ? CHIP_IMAGE_TABLET : CHIP_IMAGE} contentFit="contain" />
+                  )}
+                </GradientView>
+                <GradientText colors={[...colors].reverse()} style={[styles.chipText, tablet && styles.chipTextTablet]} numberOfLines={1} testID="game-deck-name">
+                  {deckName}
+                </GradientText>
+              </View>
+            </WhileHidden>
             <Text style={styles.heading}>{t('title_i_have_never')}</Text>
             <Text style={[styles.statement, baseTheme.fonts[statementFont(word.length, tablet)], baseTheme.fonts.textSemiBold, styles.black]} testID="game-word">
               {showOtherMarker(word, label)}
             </Text>
             {canRate ? (
-              <View style={styles.actions}>
-                <ButtonCircle
-                  icon="report"
-                  onPress={() => router.navigate({ pathname: '/reportModal', params: { word: wordId } })}
-                  style={[styles.action, tablet && styles.actionTablet, styles.muted]}
-                  iconStyle={tablet ? styles.actionIconTablet : styles.actionIcon}
-                  tintColor={baseTheme.colors.iconGrey}
-                  testID="game-report"
-                />
-                <ButtonCircle
-                  icon="thumb"
-                  onPress={() => _onRate(false)}
-                  disabled={rating}
-                  style={[styles.action, tablet && styles.actionTablet, mark === false ? styles.marked : styles.muted]}
-                  iconStyle={tablet ? styles.actionIconTablet : styles.actionIcon}
-                  tintColor={mark === false ? baseTheme.colors.white : baseTheme.colors.iconGrey}
-                  pressed={mark === false}
-                  testID="game-dislike"
-                />
-                <ButtonCircle
-                  icon="favorite"
-                  onPress={() => _onRate(true)}
-                  disabled={rating}
-                  style={[styles.action, tablet && styles.actionTablet, mark === true ? styles.marked : styles.muted]}
-                  iconStyle={tablet ? styles.actionIconTablet : styles.actionIcon}
-                  tintColor={mark === true ? baseTheme.colors.white : baseTheme.colors.iconGrey}
-                  pressed={mark === true}
-                  testID="game-favorite"
-                />
-              </View>
+              <WhileHidden>
+                <View style={styles.actions}>
+                  <ButtonCircle
+                    icon="report"
+                    onPress={() => router.navigate({ pathname: '/reportModal', params: { word: wordId } })}
+                    style={[styles.action, tablet && styles.actionTablet, styles.muted]}
+                    iconStyle={tablet ? styles.actionIconTablet : styles.actionIcon}
+                    tintColor={baseTheme.colors.iconGrey}
+                    testID="game-report"
+                  />
+                  <ButtonCircle
+                    icon="thumb"
+                    onPress={() => _onRate(false)}
+                    disabled={rating}
+                    style={[styles.action, tablet && styles.actionTablet, mark === false ? styles.marked : styles.muted]}
+                    iconStyle={tablet ? styles.actionIconTablet : styles.actionIcon}
+                    tintColor={mark === false ? baseTheme.colors.white : baseTheme.colors.iconGrey}
+                    pressed={mark === false}
+                    testID="game-dislike"
+                  />
+                  <ButtonCircle
+                    icon="favorite"
+                    onPress={() => _onRate(true)}
+                    disabled={rating}
+                    style={[styles.action, tablet && styles.actionTablet, mark === true ? styles.marked : styles.muted]}
+                    iconStyle={tablet ? styles.actionIconTablet : styles.actionIcon}
+                    tintColor={mark === true ? baseTheme.colors.white : baseTheme.colors.iconGrey}
+                    pressed={mark === true}
+                    testID="game-favorite"
+                  />
+                </View>
+              </WhileHidden>
             ) : null}
           </Animated.View>
         </ViewNotch>
@@ -226,6 +230,18 @@ export function Game() {
     </View>
   );
 }
+
+/**
+ * Parts of the card drawn just after the screen's first frame in the browser: the card waits out the
+ * start of its entrance hidden (a delayed slide or fade), so they are there before it shows. Without
+ * motion the card shows at once, and so do they; the native build draws them at once too.
+ */
+function WhileHidden({ children }: { children: ReactNode }) {
+  const draw = useDeferredValue(true, useAllAtOnce());
+  return draw ? children : null;
+}
+
+const useAllAtOnce = Platform.OS === 'web' ? useReducedMotion : () => true;
 
 /**
  * Once per card: the prompt check and the count. Its own leaf, so the counters and the ad state it
