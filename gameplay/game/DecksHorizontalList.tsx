@@ -1,4 +1,4 @@
-import { memo, useDeferredValue } from 'react';
+import { memo } from 'react';
 import { FlatList, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
@@ -10,6 +10,7 @@ import { normalize } from '../../foundation/utils/normalize';
 import { useGetDataQuery, type DeckRecord } from '../api/dataApi';
 import { stripTap } from './deckStrip';
 import { chipHeight, ItemDeckSmall } from './ItemDeckSmall';
+import { WhileHidden } from './WhileHidden';
 
 type Chip = DeckRecord | 'custom';
 const ENTRY = FadeIn.delay(200).duration(300);
@@ -23,9 +24,6 @@ export const DecksHorizontalList = memo(function DecksHorizontalList() {
   const { data: user } = useGetMeQuery();
   const chips: Chip[] = [...(data?.decks ?? []), ...(user ? (['custom'] as const) : [])];
   const ownCards = data?.custom_words.length ?? 0;
-  // The strip stays hidden until its fade-in starts, so its chips are drawn just after the
-  // screen's first frame instead of in it.
-  const drawChips = useDeferredValue(true, false);
 
   const _onPress = (id: DeckSelectionId) => {
     const change = stripTap(selection, id, ownCards);
@@ -35,7 +33,8 @@ export const DecksHorizontalList = memo(function DecksHorizontalList() {
 
   return (
     <Animated.View entering={ENTRY} style={[styles.strip, { height: Math.max(normalize(105, 'height'), chipHeight(width >= 768)) }]} testID="decks-strip">
-      {drawChips ? (
+      {/* The strip stays hidden until its fade-in starts. */}
+      <WhileHidden>
         <FlatList
           horizontal
           data={chips}
@@ -50,7 +49,7 @@ export const DecksHorizontalList = memo(function DecksHorizontalList() {
             </View>
           )}
         />
-      ) : null}
+      </WhileHidden>
     </Animated.View>
   );
 });

@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { startTransition, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { FadeInDown, SlideInRight, SlideOutRight, useReducedMotion } from 'react-native-reanimated';
+import Animated, { FadeInDown, SlideInRight, SlideOutRight } from 'react-native-reanimated';
 import { useStore } from 'react-redux';
 import { StyleSheet } from 'react-native-unistyles';
 
@@ -28,6 +28,7 @@ import { GradientView } from './GradientView';
 import { nextTurn, paramText, playerWord, showOtherMarker, statementFont, toggleRating, type RatingMark } from './gameRules';
 import { holdAwake } from './keepAwake';
 import { useHardwareBack } from './useHardwareBack';
+import { WhileHidden } from './WhileHidden';
 
 type GameParams = Record<'winner' | 'firstTime' | 'direct' | 'deckName' | 'deckIcon' | 'deckColors' | 'word' | 'wordId', string | string[]>;
 
@@ -230,18 +231,6 @@ export function Game() {
     </View>
   );
 }
-
-/**
- * Parts of the card drawn just after the screen's first frame in the browser: the card waits out the
- * start of its entrance hidden (a delayed slide or fade), so they are there before it shows. Without
- * motion the card shows at once, and so do they; the native build draws them at once too.
- */
-function WhileHidden({ children }: { children: ReactNode }) {
-  const draw = useDeferredValue(true, useAllAtOnce());
-  return draw ? children : null;
-}
-
-const useAllAtOnce = Platform.OS === 'web' ? useReducedMotion : () => true;
 
 /**
  * Once per card: the prompt check and the count. Its own leaf, so the counters and the ad state it
