@@ -1,18 +1,16 @@
-import { Asset } from 'expo-asset';
 import { useId, type CSSProperties } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
+import { assetAddress, type AssetSource } from './assetAddress';
+
 export interface ImageProps {
-  source: number | string | { uri?: string };
+  source: AssetSource;
   style?: StyleProp<ImageStyle>;
   contentFit?: CSSProperties['objectFit'];
   /** A new key draws a new picture element, as a new address does. */
   recyclingKey?: string | null;
   tintColor?: string | null;
 }
-
-const addressOf = (source: ImageProps['source']) =>
-  typeof source === 'number' ? Asset.fromModule(source).uri : typeof source === 'string' ? source : source.uri;
 
 const FILL = { width: '100%', height: '100%', position: 'absolute', left: 0, top: 0 } as const;
 const NO_SIZE = StyleSheet.create({ svg: { width: 0, height: 0 } });
@@ -24,7 +22,7 @@ const NO_SIZE = StyleSheet.create({ svg: { width: 0, height: 0 } });
 export function Image({ source, style, contentFit, recyclingKey, tintColor }: ImageProps) {
   // An SVG id must be a plain name.
   const tintId = `expo-image-tint-${useId().replace(/[«»:]/g, '_')}`;
-  const uri = addressOf(source);
+  const uri = assetAddress(source);
   const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
   // Text properties mean nothing to a picture.
   const { resizeMode, fontWeight, color, fontSize, ...rest } = flat;

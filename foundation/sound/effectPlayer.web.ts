@@ -1,10 +1,7 @@
-import { Asset } from 'expo-asset';
+import { assetAddress } from '../../platform/assetAddress';
 
 /** A bundled sound file, or its address. */
 export type SoundSource = number | string | { uri: string };
-
-const addressOf = (source: SoundSource) =>
-  typeof source === 'number' ? Asset.fromModule(source).uri : typeof source === 'string' ? source : source.uri;
 
 /**
  * Plays one short effect on an audio element of its own, so quick presses overlap; the element is let go
@@ -12,7 +9,7 @@ const addressOf = (source: SoundSource) =>
  */
 export function playSound(source: SoundSource, name: string) {
   try {
-    const media = new Audio(addressOf(source));
+    const media = new Audio(assetAddress(source));
     const release = () => {
       media.onended = null;
       media.onerror = null;
