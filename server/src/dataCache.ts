@@ -32,7 +32,7 @@ export class DataCache {
       mine = new Map();
       this.entries.set(userId, mine);
     }
-    const entry = { body, etag: `"${crypto.hash('sha256', body, 'base64url').slice(0, 27)}"` };
+    const entry = { body, etag: `"${crypto.createHash('sha256').update(body).digest('base64url').slice(0, 27)}"` };
     mine.set(locale, entry);
     return entry;
   }

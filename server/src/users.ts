@@ -36,8 +36,7 @@ export interface UserRecord {
 
 /** Guest ids and bearer tokens are credentials: only their digests are stored. */
 export function sha256(value: string): string {
-  // The one-shot form skips the Hash object; it runs once per authenticated request.
-  return crypto.hash('sha256', value, 'hex');
+  return crypto.createHash('sha256').update(value, 'utf8').digest('hex');
 }
 
 const AUTH_CACHE_SIZE = 10_000;
