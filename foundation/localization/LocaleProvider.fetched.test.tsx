@@ -36,13 +36,16 @@ function Probe() {
 
 const shown = () => screen.getByTestId('out').props.children;
 
+const renderProbe = () =>
+  render(
+    <LocaleProvider>
+      <Probe />
+    </LocaleProvider>,
+  );
+
 describe('LocaleProvider with fetched catalogues', () => {
   it('keeps the current language until the chosen one has arrived', async () => {
-    await render(
-      <LocaleProvider>
-        <Probe />
-      </LocaleProvider>,
-    );
+    await renderProbe();
     await fireEvent.press(screen.getByTestId('hu'));
     expect(shown()).toBe('en|Close');
     await act(async () => mockPending.get('hu')!.resolve(hu));
@@ -50,11 +53,7 @@ describe('LocaleProvider with fetched catalogues', () => {
   });
 
   it('takes the last choice when an earlier one arrives late', async () => {
-    await render(
-      <LocaleProvider>
-        <Probe />
-      </LocaleProvider>,
-    );
+    await renderProbe();
     await fireEvent.press(screen.getByTestId('de'));
     await fireEvent.press(screen.getByTestId('en'));
     expect(shown()).toBe('en|Close');
@@ -64,11 +63,7 @@ describe('LocaleProvider with fetched catalogues', () => {
 
   it('switches with the English texts when a catalogue cannot be fetched', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await render(
-      <LocaleProvider>
-        <Probe />
-      </LocaleProvider>,
-    );
+    await renderProbe();
     await fireEvent.press(screen.getByTestId('fr'));
     expect(shown()).toBe('en|Close');
     await act(async () => mockPending.get('fr')!.reject(new Error('offline')));
