@@ -5,7 +5,7 @@ module.exports = function (api) {
     // data the worklets plugin adds); the native builds keep the preset's own setup.
     presets: [['babel-preset-expo', web ? { worklets: false, reanimated: false } : {}]],
     plugins: [
-      ['react-native-unistyles/plugin', { root: 'app', autoProcessPaths: ['foundation/', 'gameplay/', 'account/', 'promotion/', 'locales/'] }],
+      ['react-native-unistyles/plugin', { root: 'app', autoProcessPaths: ['shell/', 'foundation/', 'gameplay/', 'account/', 'promotion/', 'locales/'] }],
       ...(web ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]] : []),
     ],
   };

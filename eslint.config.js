@@ -12,4 +12,27 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', test: 'readonly' } },
   },
+  {
+    // Layers: routes and the shell compose the features; the features build on foundation and platform,
+    // which know nothing above them.
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./foundation', './platform'],
+              from: ['./gameplay', './account', './promotion', './shell', './app'],
+              message: 'foundation/ and platform/ sit below the features and the shell.',
+            },
+            {
+              target: ['./gameplay', './account', './promotion'],
+              from: ['./shell', './app'],
+              message: 'Features sit below the shell and the routes.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

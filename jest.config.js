@@ -1,7 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
-  roots: ['<rootDir>/app', '<rootDir>/foundation', '<rootDir>/gameplay', '<rootDir>/account', '<rootDir>/promotion', '<rootDir>/locales', '<rootDir>/platform', '<rootDir>/test'],
+  roots: ['<rootDir>/app', '<rootDir>/shell', '<rootDir>/foundation', '<rootDir>/gameplay', '<rootDir>/account', '<rootDir>/promotion', '<rootDir>/locales', '<rootDir>/platform', '<rootDir>/test'],
   resolver: './test/resolver.js',
   setupFiles: ['./test/setupEnv.js'],
   setupFilesAfterEnv: ['./test/setup.ts'],

@@ -1,5 +1,5 @@
 import { AppConfig } from '../foundation/config/AppConfig';
-import { AppLayout } from '../foundation/shell/AppLayout';
+import { AppLayout } from '../shell/AppLayout';
 import { runStartup } from '../foundation/shell/startup';
 import { crashReporting } from '../platform/crashReporting';
 

@@ -8,7 +8,7 @@ import type { Catalogue, CatalogueValue } from '../foundation/localization/catal
 import en from './en';
 
 const ROOT = path.resolve(__dirname, '..');
-const SOURCE_DIRS = ['app', 'foundation', 'gameplay', 'account', 'promotion'];
+const SOURCE_DIRS = ['app', 'shell', 'foundation', 'gameplay', 'account', 'promotion'];
 
 function sourceFiles(dir: string): string[] {
   if (!fs.existsSync(dir)) return [];

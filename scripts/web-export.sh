@@ -14,7 +14,7 @@ force="${3:-}"
 has_door() { grep -rqs --include='*.js' '__hollowfen' "$1/_expo" 2>/dev/null; }
 stale() {
   [ ! -f "$out/index.html" ] && return 0
-  [ -n "$(find app foundation gameplay account promotion locales platform assets public index.ts app.config.ts metro.config.js babel.config.js package-lock.json -newer "$out/index.html" -print -quit 2>/dev/null)" ] && return 0
+  [ -n "$(find app shell foundation gameplay account promotion locales platform assets public index.ts app.config.ts metro.config.js babel.config.js package-lock.json -newer "$out/index.html" -print -quit 2>/dev/null)" ] && return 0
   if [ "$flavour" = test ]; then ! has_door "$out"; else has_door "$out"; fi
 }
 

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native-unistyles';
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
 import { Image } from '../../platform/image';
 import { isModalId, useSeenModalMutation } from '../api/customModalApi';
-import { goBack } from '../navigation';
+import { goBack } from '../../foundation/navigation/back';
 
 export interface CustomModalParams {
   id?: string;

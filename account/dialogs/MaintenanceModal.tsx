@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import { useLocale } from '../../foundation/localization/LocaleProvider';
-import { goBack } from '../navigation';
+import { goBack } from '../../foundation/navigation/back';
 import { closeSheet, StatusDialog } from './StatusDialog';
 
 export function MaintenanceModal() {

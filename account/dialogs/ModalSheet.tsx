@@ -4,8 +4,8 @@ import Animated, { Easing, FadeIn, FadeOut } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { useLocale } from '../../foundation/localization/LocaleProvider';
-import { useHardwareBack } from '../navigation';
-import { useLatest } from '../useLatest';
+import { useHardwareBack } from '../../foundation/navigation/back';
+import { useLatest } from '../../foundation/utils/useLatest';
 
 export const FADE_MS = 150;
 

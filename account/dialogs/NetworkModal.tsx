@@ -2,7 +2,7 @@ import { useRef } from 'react';
 
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
-import { goBack } from '../navigation';
+import { goBack } from '../../foundation/navigation/back';
 import { closeSheet, StatusDialog } from './StatusDialog';
 
 const backdrop = { backgroundColor: baseTheme.colors.blueDark280 };

@@ -6,7 +6,7 @@ import { Touchable } from '../../foundation/controls/Touchable';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { IMMEDIATE_UPDATE, inAppUpdate } from '../../platform/inAppUpdate';
-import { goBack } from '../navigation';
+import { goBack } from '../../foundation/navigation/back';
 import { closeSheet, StatusDialog } from './StatusDialog';
 
 const backdrop = { backgroundColor: baseTheme.colors.blueDark280 };

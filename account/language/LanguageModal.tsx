@@ -11,7 +11,7 @@ import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { restartAt } from '../../foundation/shell/restart';
 import { changeLocale } from '../../foundation/store/appSlice';
 import { pushMessaging } from '../../platform/push';
-import { goBack } from '../navigation';
+import { goBack } from '../../foundation/navigation/back';
 import { BottomButtons } from './BottomButtons';
 import { LanguageItem } from './LanguageItem';
 import { orderLanguages } from './languageList';

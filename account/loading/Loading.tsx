@@ -9,7 +9,7 @@ import { useLocale } from '../../foundation/localization/LocaleProvider';
 import type { AppDispatch, RootState } from '../../foundation/store/store';
 import { useLoadWords } from '../../gameplay/cards/useLoadWords';
 import { SignInBackdrop } from '../login/SignInBackdrop';
-import { useExitOnBack } from '../navigation';
+import { useExitOnBack } from '../../foundation/navigation/back';
 import { START_PROGRESS } from './chainRules';
 import { LoadingChain } from './LoadingChain';
 

@@ -7,7 +7,7 @@ import { endpoints } from '../../foundation/api/userApi';
 import { useAppSelector } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { loadAllFonts } from '../../foundation/theme/fonts';
-import { useExitOnBack } from '../navigation';
+import { useExitOnBack } from '../../foundation/navigation/back';
 import { ConnectGoogle } from '../signIn/ConnectGoogle';
 import { ConnectGuest } from './ConnectGuest';
 import { LoginSheet, type LoginSheetHandle } from './LoginSheet';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native-unistyles';
 
 import { GestureRoot } from '../../foundation/controls/GestureRoot';
 import { useSafeAreaInsets } from '../../foundation/controls/useSafeAreaInsets';
-import { useLatest } from '../useLatest';
+import { useLatest } from '../../foundation/utils/useLatest';
 
 export const SHEET_CLOSE_MS = 300;
 // The lower part lies below the screen's edge, with as much inner space, so a spring never shows a gap.

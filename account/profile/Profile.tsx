@@ -10,7 +10,7 @@ import { Text } from '../../foundation/controls/Text';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { getDeviceFacts } from '../../platform/deviceInfo';
-import { goBack } from '../navigation';
+import { goBack } from '../../foundation/navigation/back';
 import { SocialButtons } from './SocialButtons';
 
 function Header() {

@@ -12,7 +12,7 @@ import { Text } from '../../foundation/controls/Text';
 import { Touchable } from '../../foundation/controls/Touchable';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
-import { goBack } from '../navigation';
+import { goBack } from '../../foundation/navigation/back';
 import { parseDeleteTarget, type DeleteTarget } from './socialParam';
 
 const TEXTS: Record<DeleteTarget, { title: string; text: string }> = {

@@ -16,7 +16,7 @@ import { useIsForeground } from '../../foundation/utils/useIsForeground';
 import { imageCache } from '../../platform/imageCache';
 import { isPushGranted, pushMessaging, type PushMessaging } from '../../platform/push';
 import { shareLayer } from '../../platform/share';
-import { goBack } from '../navigation';
+import { goBack } from '../../foundation/navigation/back';
 import { ContactSection } from './ContactSection';
 import { GeneralSection } from './GeneralSection';
 import { SelectButton } from './SelectButton';

@@ -1,4 +1,4 @@
-import { MainLayout } from '../../foundation/shell/MainLayout';
+import { MainLayout } from '../../shell/MainLayout';
 import { AllFontsReady } from '../../foundation/theme/fonts';
 
 // Entering the group at another screen puts the deck library beneath it.

@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native-unistyles';
 
 import { BaseHeader } from '../../foundation/controls/BaseHeader';
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
-import { goBack } from '../game/goBack';
+import { goBack } from '../../foundation/navigation/back';
 
 export function PlayersHeader() {
   return (
     <BaseHeader
       style={styles.header}
-      leftIcons={<ButtonCircle onPress={() => goBack()} testID="players-back" />}
+      leftIcons={<ButtonCircle onPress={() => goBack('/decks')} testID="players-back" />}
       rightIcons={<ButtonCircle icon="info" onPress={() => router.navigate('/howToPlay')} testID="players-info" />}
     />
   );

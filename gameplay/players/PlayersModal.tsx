@@ -12,7 +12,7 @@ import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { setPlayers, type PlayerRecord } from '../../foundation/store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
-import { goBack } from '../game/goBack';
+import { goBack } from '../../foundation/navigation/back';
 import { Player } from './Player';
 import { addPlayer, initialPlayers, MIN_PLAYERS, removePlayerAt, renameInEditor } from './playerRules';
 import { useListScroll } from './useListScroll';
@@ -86,7 +86,7 @@ export function PlayersModal() {
   ];
 
   return (
-    <BottomSheet bottomSheetRef={sheetRef} onClose={() => goBack()} testID="dialog-PlayersModal">
+    <BottomSheet bottomSheetRef={sheetRef} onClose={() => goBack('/decks')} testID="dialog-PlayersModal">
       <View style={styles.content}>
         <Animated.FlatList
           ref={listRef}

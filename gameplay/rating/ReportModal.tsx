@@ -12,7 +12,7 @@ import { Touchable } from '../../foundation/controls/Touchable';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { isCardId, useReportWordMutation } from '../api/ratingApi';
-import { goBack } from '../game/goBack';
+import { goBack } from '../../foundation/navigation/back';
 import { paramText } from '../game/gameRules';
 import { canSend, detailPlaceholder, reasonKeys, reportInfo, togglePicked } from './reportRules';
 
@@ -43,7 +43,7 @@ export function ReportModal() {
   };
 
   return (
-    <BottomSheet bottomSheetRef={sheetRef} onClose={() => goBack()} testID="dialog-ReportModal">
+    <BottomSheet bottomSheetRef={sheetRef} onClose={() => goBack('/decks')} testID="dialog-ReportModal">
       <ScrollView bounces={false} style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Icon icon={isSuccess ? 'check' : 'reportModal'} size={48} />
         <Text style={styles.title} testID="report-title">

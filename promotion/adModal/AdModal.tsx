@@ -4,7 +4,7 @@ import { I18nManager, Image, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
 
-import { goBack, useHardwareBack } from '../../account/navigation';
+import { goBack, useHardwareBack } from '../../foundation/navigation/back';
 import { Button } from '../../foundation/controls/Button';
 import { Icon } from '../../foundation/controls/Icon';
 import { Text } from '../../foundation/controls/Text';

@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
-import { goBack } from '../../account/navigation';
+import { goBack } from '../../foundation/navigation/back';
 import { useGetMeQuery } from '../../foundation/api/userApi';
 import { BaseHeader } from '../../foundation/controls/BaseHeader';
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';

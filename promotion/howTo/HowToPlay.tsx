@@ -8,7 +8,7 @@ import { Card } from '../../foundation/controls/Card';
 import { Text } from '../../foundation/controls/Text';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
-import { goBack } from '../../gameplay/game/goBack';
+import { goBack } from '../../foundation/navigation/back';
 
 type Picture = keyof typeof baseTheme.images.howTo;
 
@@ -39,7 +39,7 @@ function Header() {
   return (
     <BaseHeader
       paddingTop={16}
-      rightIcons={<ButtonCircle icon="close" onPress={() => goBack()} style={styles.close} testID="howToPlay-close" />}
+      rightIcons={<ButtonCircle icon="close" onPress={() => goBack('/decks')} style={styles.close} testID="howToPlay-close" />}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { Image, ScrollView, useWindowDimensions, View } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
-import { goBack } from '../../account/navigation';
+import { goBack } from '../../foundation/navigation/back';
 import { BaseHeader } from '../../foundation/controls/BaseHeader';
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
 import { Text } from '../../foundation/controls/Text';

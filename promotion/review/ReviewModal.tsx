@@ -16,7 +16,7 @@ import { useAppDispatch } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { gradientStops } from '../../foundation/theme/gradientStops';
 import { normalize } from '../../foundation/utils/normalize';
-import { goBack } from '../../gameplay/game/goBack';
+import { goBack } from '../../foundation/navigation/back';
 import { storeReview } from '../../platform/storeReview';
 import { Stars } from './Stars';
 
@@ -51,7 +51,7 @@ export function ReviewModal() {
   const close = () => {
     if (closed.current) return false;
     closed.current = true;
-    goBack();
+    goBack('/decks');
     return true;
   };
 

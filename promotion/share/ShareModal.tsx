@@ -19,7 +19,7 @@ import { useAppDispatch } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { gradientStops } from '../../foundation/theme/gradientStops';
 import { normalize } from '../../foundation/utils/normalize';
-import { goBack } from '../../gameplay/game/goBack';
+import { goBack } from '../../foundation/navigation/back';
 import { shareLayer, type ShareOutcome } from '../../platform/share';
 
 /** The card closes this long after the share sheet has returned. */
@@ -67,7 +67,7 @@ export function ShareModal() {
     if (closed.current) return;
     closed.current = true;
     if (timer.current) clearTimeout(timer.current);
-    goBack();
+    goBack('/decks');
   };
 
   const onPress = async () => {

@@ -2,7 +2,7 @@ import { router, useFocusEffect, type Href } from 'expo-router';
 import { useCallback } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { useLatest } from './useLatest';
+import { useLatest } from '../utils/useLatest';
 
 /**
  * Goes back one route. A route opened straight from the address bar has nothing beneath

@@ -1,11 +1,11 @@
 import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { useAccountWatch } from '../../gameplay/decks/useData';
-import { Banner } from '../../promotion/ads/Banner';
-import { useGetMeQuery } from '../api/userApi';
-import { hiddenScreenLayout } from './FrozenWhenHidden';
-import { mainScreenOptions, sharedStackOptions } from './stackOptions';
+import { useGetMeQuery } from '../foundation/api/userApi';
+import { hiddenScreenLayout } from '../foundation/shell/FrozenWhenHidden';
+import { mainScreenOptions, sharedStackOptions } from '../foundation/shell/stackOptions';
+import { useAccountWatch } from '../gameplay/decks/useData';
+import { Banner } from '../promotion/ads/Banner';
 
 function AccountWatch() {
   const { data: user } = useGetMeQuery();

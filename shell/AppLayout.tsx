@@ -5,20 +5,20 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { AdsProvider } from '../../promotion/ads/AdsProvider';
-import { AlertHost } from '../../platform/AlertHost';
-import { enterImmersiveMode } from '../../platform/immersive';
-import { GestureRoot } from '../controls/GestureRoot';
-import { LocaleProvider } from '../localization/LocaleProvider';
-import { useAppFonts } from '../theme/fonts';
-import { SoundProvider } from '../sound/SoundProvider';
-import { persistor, store } from '../store/store';
-import { useIsForeground } from '../utils/useIsForeground';
-import { exposeDebugHandle } from './debugHandle';
-import { bindRootNavigation } from './restart';
-import { DIALOG_ROUTES } from './routes';
-import { hiddenScreenLayout } from './FrozenWhenHidden';
-import { dialogOptions, rootStackOptions } from './stackOptions';
+import { GestureRoot } from '../foundation/controls/GestureRoot';
+import { LocaleProvider } from '../foundation/localization/LocaleProvider';
+import { exposeDebugHandle } from '../foundation/shell/debugHandle';
+import { hiddenScreenLayout } from '../foundation/shell/FrozenWhenHidden';
+import { bindRootNavigation } from '../foundation/shell/restart';
+import { DIALOG_ROUTES } from '../foundation/shell/routes';
+import { dialogOptions, rootStackOptions } from '../foundation/shell/stackOptions';
+import { SoundProvider } from '../foundation/sound/SoundProvider';
+import { persistor, store } from '../foundation/store/store';
+import { useAppFonts } from '../foundation/theme/fonts';
+import { useIsForeground } from '../foundation/utils/useIsForeground';
+import { AlertHost } from '../platform/AlertHost';
+import { enterImmersiveMode } from '../platform/immersive';
+import { AdsProvider } from '../promotion/ads/AdsProvider';
 
 exposeDebugHandle(store);
 
