@@ -1,11 +1,9 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { StyleSheet } from 'react-native-unistyles';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Button } from '../../foundation/controls/Button';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
-import { baseTheme } from '../../foundation/theme/baseTheme';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { useLoginAppleMutation } from '../api/loginApi';
+import { SocialButton } from './SocialButton';
 import { useSocialSignIn } from './useSocialSignIn';
 
 export interface ConnectAppleProps {
@@ -26,26 +24,5 @@ export function ConnectApple({ style, onPress, onCancel, id = null }: ConnectApp
   const [loginApple, { isLoading }] = useLoginAppleMutation();
   const { busy, press } = useSocialSignIn({ obtainToken: appleIdentityToken, method: 'apple', login: loginApple, id, onPress, onCancel });
 
-  return (
-    <View style={[styles.outer, style]}>
-      <Button
-        testID="button-apple"
-        title={t('connect_apple')}
-        titleStyle={styles.title}
-        titleShadow={false}
-        buttonColor={baseTheme.colors.black}
-        icon="apple"
-        height={54}
-        extraStyle={styles.face}
-        isLoading={busy || isLoading}
-        onPress={() => void press()}
-      />
-    </View>
-  );
+  return <SocialButton provider="apple" title={t('connect_apple')} isLoading={busy || isLoading} onPress={() => void press()} style={style} />;
 }
-
-const styles = StyleSheet.create((theme) => ({
-  outer: { marginBottom: 8 },
-  title: { ...theme.fonts.text18, paddingBottom: 1 },
-  face: { borderWidth: 1, borderColor: theme.colors.white20 },
-}));

@@ -1,13 +1,11 @@
 import { useEffect } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { StyleSheet } from 'react-native-unistyles';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Button } from '../../foundation/controls/Button';
 import { AppConfig } from '../../foundation/config/AppConfig';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
-import { baseTheme } from '../../foundation/theme/baseTheme';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { useLoginGoogleMutation } from '../api/loginApi';
+import { SocialButton } from './SocialButton';
 import { useSocialSignIn } from './useSocialSignIn';
 
 export interface ConnectGoogleProps {
@@ -34,27 +32,5 @@ export function ConnectGoogle({ style, onPress, id = null }: ConnectGoogleProps)
     googleSignIn.configure({ webClientId: AppConfig.OPTIONS.LOGIN_GOOGLE_CLIENT_ID, offlineAccess: true });
   }, []);
 
-  return (
-    <View style={[styles.outer, style]}>
-      <Button
-        testID="button-google"
-        title={t('connect_google')}
-        titleColor={baseTheme.colors.black}
-        titleStyle={styles.title}
-        titleShadow={false}
-        buttonColor={baseTheme.colors.white}
-        icon="google"
-        height={54}
-        extraStyle={styles.face}
-        isLoading={busy || isLoading}
-        onPress={() => void press()}
-      />
-    </View>
-  );
+  return <SocialButton provider="google" title={t('connect_google')} isLoading={busy || isLoading} onPress={() => void press()} style={style} />;
 }
-
-const styles = StyleSheet.create((theme) => ({
-  outer: { marginBottom: 8 },
-  title: { ...theme.fonts.text18, paddingBottom: 1 },
-  face: { borderWidth: 1, borderColor: '#DBE0F3' },
-}));
