@@ -3,9 +3,9 @@ import { Linking, Pressable, useWindowDimensions, View } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
+import { goBack } from '../../foundation/navigation/back';
 import { Image } from '../../platform/image';
 import { isModalId, useSeenModalMutation } from '../api/customModalApi';
-import { goBack } from '../../foundation/navigation/back';
 
 export interface CustomModalParams {
   id?: string;

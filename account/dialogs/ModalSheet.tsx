@@ -4,7 +4,7 @@ import Animated, { Easing, FadeIn, FadeOut } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { useLocale } from '../../foundation/localization/LocaleProvider';
-import { useHardwareBack } from '../../foundation/navigation/back';
+import { useHardwareBack } from '../../foundation/navigation/useHardwareBack';
 import { useLatest } from '../../foundation/utils/useLatest';
 
 export const FADE_MS = 150;

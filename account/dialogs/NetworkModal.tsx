@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 
 import { useLocale } from '../../foundation/localization/LocaleProvider';
-import { baseTheme } from '../../foundation/theme/baseTheme';
 import { goBack } from '../../foundation/navigation/back';
+import { baseTheme } from '../../foundation/theme/baseTheme';
 import { closeSheet, StatusDialog } from './StatusDialog';
 
 const backdrop = { backgroundColor: baseTheme.colors.blueDark280 };

@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native-unistyles';
 import { Text } from '../../foundation/controls/Text';
 import { Touchable } from '../../foundation/controls/Touchable';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
+import { goBack } from '../../foundation/navigation/back';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { IMMEDIATE_UPDATE, inAppUpdate } from '../../platform/inAppUpdate';
-import { goBack } from '../../foundation/navigation/back';
 import { closeSheet, StatusDialog } from './StatusDialog';
 
 const backdrop = { backgroundColor: baseTheme.colors.blueDark280 };

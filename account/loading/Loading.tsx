@@ -6,10 +6,10 @@ import { StyleSheet } from 'react-native-unistyles';
 
 import { Text } from '../../foundation/controls/Text';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
+import { useExitOnBack } from '../../foundation/navigation/back';
 import type { AppDispatch, RootState } from '../../foundation/store/store';
 import { useLoadWords } from '../../gameplay/cards/useLoadWords';
 import { SignInBackdrop } from '../login/SignInBackdrop';
-import { useExitOnBack } from '../../foundation/navigation/back';
 import { START_PROGRESS } from './chainRules';
 import { LoadingChain } from './LoadingChain';
 

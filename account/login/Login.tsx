@@ -4,10 +4,10 @@ import { Image, View } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { endpoints } from '../../foundation/api/userApi';
+import { useExitOnBack } from '../../foundation/navigation/back';
 import { useAppSelector } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { loadAllFonts } from '../../foundation/theme/fonts';
-import { useExitOnBack } from '../../foundation/navigation/back';
 import { ConnectGoogle } from '../signIn/ConnectGoogle';
 import { ConnectGuest } from './ConnectGuest';
 import { LoginSheet, type LoginSheetHandle } from './LoginSheet';

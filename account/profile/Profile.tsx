@@ -8,9 +8,9 @@ import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
 import { Icon } from '../../foundation/controls/Icon';
 import { Text } from '../../foundation/controls/Text';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
+import { goBack } from '../../foundation/navigation/back';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { getDeviceFacts } from '../../platform/deviceInfo';
-import { goBack } from '../../foundation/navigation/back';
 import { SocialButtons } from './SocialButtons';
 
 function Header() {

@@ -11,8 +11,8 @@ import { Lottie } from '../../foundation/controls/Lottie';
 import { Text } from '../../foundation/controls/Text';
 import { Touchable } from '../../foundation/controls/Touchable';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
-import { baseTheme } from '../../foundation/theme/baseTheme';
 import { goBack } from '../../foundation/navigation/back';
+import { baseTheme } from '../../foundation/theme/baseTheme';
 import { parseDeleteTarget, type DeleteTarget } from './socialParam';
 
 const TEXTS: Record<DeleteTarget, { title: string; text: string }> = {

@@ -1,8 +1,7 @@
-import { router, useFocusEffect, type Href } from 'expo-router';
-import { useCallback } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { router, type Href } from 'expo-router';
+import { BackHandler } from 'react-native';
 
-import { useLatest } from '../utils/useLatest';
+import { useHardwareBack } from './useHardwareBack';
 
 /**
  * Goes back one route. A route opened straight from the address bar has nothing beneath
@@ -11,22 +10,6 @@ import { useLatest } from '../utils/useLatest';
 export function goBack(fallback: Href = '/'): void {
   if (router.canGoBack()) router.back();
   else router.replace(fallback);
-}
-
-/**
- * Listens to the hardware back button while the screen has the focus. The handler answers
- * whether it consumed the press. Browsers have no such button (and react-native-web
- * complains when asked), so nothing is subscribed there.
- */
-export function useHardwareBack(handler: () => boolean): void {
-  const latest = useLatest(handler);
-  useFocusEffect(
-    useCallback(() => {
-      if (Platform.OS === 'web') return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
-      return () => subscription.remove();
-    }, [latest]),
-  );
 }
 
 /** The back button leaves the app, as on the sign-in, loading and deck library screens. */

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native-unistyles';
 import { useGetMeQuery } from '../../foundation/api/userApi';
 import { Title } from '../../foundation/controls/Title';
 import { useSafeAreaInsets } from '../../foundation/controls/useSafeAreaInsets';
+import { useExitOnBack } from '../../foundation/navigation/back';
 import type { DeckSelectionId } from '../../foundation/store/decksSlice';
 import { useAppSelector } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
@@ -19,7 +20,6 @@ import { PlayButtonCustom } from './PlayButtonCustom';
 import { useCheckZip } from './useCheckZip';
 import { useCustomModal } from './useCustomModal';
 import { useData, type DeckListItem } from './useData';
-import { useExitOnBack } from './useExitOnBack';
 
 const FRESH = { refetchOnFocus: true, refetchOnReconnect: true } as const;
 

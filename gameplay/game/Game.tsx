@@ -12,6 +12,7 @@ import { Icon } from '../../foundation/controls/Icon';
 import { Text } from '../../foundation/controls/Text';
 import { ViewNotch } from '../../foundation/controls/ViewNotch';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
+import { useHardwareBack } from '../../foundation/navigation/useHardwareBack';
 import { addPastWinner, type GameMode } from '../../foundation/store/gameSlice';
 import { playedDeck } from '../../foundation/store/loadingSlice';
 import { useAppDispatch, useAppSelector, type RootState } from '../../foundation/store/store';
@@ -27,7 +28,6 @@ import { GameHeader } from './GameHeader';
 import { GradientView } from './GradientView';
 import { nextTurn, paramText, playerWord, showOtherMarker, statementFont, toggleRating, type RatingMark } from './gameRules';
 import { holdAwake } from './keepAwake';
-import { useHardwareBack } from './useHardwareBack';
 import { WhileHidden } from './WhileHidden';
 
 type GameParams = Record<'winner' | 'firstTime' | 'direct' | 'deckName' | 'deckIcon' | 'deckColors' | 'word' | 'wordId', string | string[]>;

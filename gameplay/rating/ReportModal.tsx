@@ -10,9 +10,9 @@ import { KeyboardSpacerView } from '../../foundation/controls/KeyboardSpacerView
 import { Text, TextInput } from '../../foundation/controls/Text';
 import { Touchable } from '../../foundation/controls/Touchable';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
+import { goBack } from '../../foundation/navigation/back';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { isCardId, useReportWordMutation } from '../api/ratingApi';
-import { goBack } from '../../foundation/navigation/back';
 import { paramText } from '../game/gameRules';
 import { canSend, detailPlaceholder, reasonKeys, reportInfo, togglePicked } from './reportRules';
 

@@ -4,13 +4,14 @@ import { I18nManager, Image, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
 
-import { goBack, useHardwareBack } from '../../foundation/navigation/back';
 import { Button } from '../../foundation/controls/Button';
 import { Icon } from '../../foundation/controls/Icon';
 import { Text } from '../../foundation/controls/Text';
 import { Touchable } from '../../foundation/controls/Touchable';
 import { ViewNotch } from '../../foundation/controls/ViewNotch';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
+import { goBack } from '../../foundation/navigation/back';
+import { useHardwareBack } from '../../foundation/navigation/useHardwareBack';
 import { increaseAdIndex } from '../../foundation/store/appSlice';
 import { useAppDispatch } from '../../foundation/store/store';
 import { baseTheme, type FontSizeKey } from '../../foundation/theme/baseTheme';

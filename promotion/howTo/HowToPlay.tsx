@@ -7,8 +7,8 @@ import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
 import { Card } from '../../foundation/controls/Card';
 import { Text } from '../../foundation/controls/Text';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
-import { baseTheme } from '../../foundation/theme/baseTheme';
 import { goBack } from '../../foundation/navigation/back';
+import { baseTheme } from '../../foundation/theme/baseTheme';
 
 type Picture = keyof typeof baseTheme.images.howTo;
 

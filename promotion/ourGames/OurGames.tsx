@@ -1,12 +1,12 @@
 import { Image, ScrollView, useWindowDimensions, View } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
-import { goBack } from '../../foundation/navigation/back';
 import { BaseHeader } from '../../foundation/controls/BaseHeader';
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
 import { Text } from '../../foundation/controls/Text';
 import { Title } from '../../foundation/controls/Title';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
+import { goBack } from '../../foundation/navigation/back';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { OUR_GAMES, openPromotedApp, type OurGameEntry } from '../apps/ourGames';
 import { Card } from './Card';

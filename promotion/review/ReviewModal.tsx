@@ -10,13 +10,13 @@ import { GradientText } from '../../foundation/controls/GradientText';
 import { Text } from '../../foundation/controls/Text';
 import { ViewNotch } from '../../foundation/controls/ViewNotch';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
+import { goBack } from '../../foundation/navigation/back';
 import { changeGaveReview } from '../../foundation/store/appSlice';
 import { askedReview } from '../../foundation/store/loadingSlice';
 import { useAppDispatch } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { gradientStops } from '../../foundation/theme/gradientStops';
 import { normalize } from '../../foundation/utils/normalize';
-import { goBack } from '../../foundation/navigation/back';
 import { storeReview } from '../../platform/storeReview';
 import { Stars } from './Stars';
 

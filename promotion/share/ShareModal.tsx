@@ -13,13 +13,13 @@ import { Icon } from '../../foundation/controls/Icon';
 import { Text } from '../../foundation/controls/Text';
 import { ViewNotch } from '../../foundation/controls/ViewNotch';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
+import { goBack } from '../../foundation/navigation/back';
 import { changeSharedApp } from '../../foundation/store/appSlice';
 import { askedShare } from '../../foundation/store/loadingSlice';
 import { useAppDispatch } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { gradientStops } from '../../foundation/theme/gradientStops';
 import { normalize } from '../../foundation/utils/normalize';
-import { goBack } from '../../foundation/navigation/back';
 import { shareLayer, type ShareOutcome } from '../../platform/share';
 
 /** The card closes this long after the share sheet has returned. */
