@@ -8,14 +8,14 @@ import { addDeck } from '../foundation/store/decksSlice';
 import { dataApi } from '../gameplay/api/dataApi';
 import { CreateDeckWord } from '../gameplay/customDeck/CreateDeckWord';
 import { playerWord } from '../gameplay/game/gameRules';
-import { makeStore, renderWithStore } from '../gameplay/game/testing';
 import { addPlayer, initialPlayers } from '../gameplay/players/playerRules';
 import { ReportModal } from '../gameplay/rating/ReportModal';
 import { json, stubFetch } from '../test/helpers/fetchStub';
+import { makeStore, renderWithStore } from '../test/helpers/renderWithStore';
 import en from './en';
 import { SELECTABLE_RULES } from './selectableRules';
 
-jest.mock('expo-router', () => jest.requireActual<typeof import('../gameplay/game/testing')>('../gameplay/game/testing').routerMock());
+jest.mock('expo-router', () => jest.requireActual<typeof import('../test/helpers/routerMock')>('../test/helpers/routerMock').routerMock());
 const { setParams } = jest.requireMock('expo-router') as { setParams: (p: Record<string, string>) => void };
 
 const catalogueOf = (code: string) => SELECTABLE_RULES.find((rules) => rules.code === code)!.catalogue;

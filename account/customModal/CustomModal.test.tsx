@@ -3,10 +3,10 @@ import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
 import { json, stubFetch } from '../../test/helpers/fetchStub';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '../../test/helpers/renderWithStore';
 import { CustomModal, pictureSize } from './CustomModal';
 
-jest.mock('expo-router', () => jest.requireActual('../testing/expoRouterMock'));
+jest.mock('expo-router', () => jest.requireActual('../../test/helpers/expoRouterMock'));
 
 let warn: jest.SpyInstance;
 let openURL: jest.SpyInstance;

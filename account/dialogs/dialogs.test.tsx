@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { inAppUpdate } from '../../platform/inAppUpdate';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '../../test/helpers/renderWithStore';
 import { MaintenanceModal } from './MaintenanceModal';
 import { NetworkModal } from './NetworkModal';
 import { isSkippable, VersionModal } from './VersionModal';
 
-jest.mock('expo-router', () => jest.requireActual('../testing/expoRouterMock'));
+jest.mock('expo-router', () => jest.requireActual('../../test/helpers/expoRouterMock'));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -6,12 +6,12 @@ import { Provider } from 'react-redux';
 import { LocaleProvider } from '../../foundation/localization/LocaleProvider';
 import { changeLocale } from '../../foundation/store/appSlice';
 import { pushMessaging } from '../../platform/push';
+import { makeStore, renderWithStore } from '../../test/helpers/renderWithStore';
 import { Splash } from '../splash/Splash';
 import { FURTHER_CODES, InLanguage } from '../testing/furtherLanguage';
-import { makeStore, renderWithStore } from '../testing/renderWithStore';
 import { LanguageModal } from './LanguageModal';
 
-jest.mock('expo-router', () => jest.requireActual('../testing/expoRouterMock'));
+jest.mock('expo-router', () => jest.requireActual('../../test/helpers/expoRouterMock'));
 
 async function open(fromLoading: boolean) {
   const rendered = await renderWithStore(

@@ -6,7 +6,7 @@ import { inAppUpdate } from '../../platform/inAppUpdate';
 import { setLayerControls } from '../../platform/layerControls';
 import { remoteConfig } from '../../platform/remoteConfig';
 import { json, stubFetch } from '../../test/helpers/fetchStub';
-import { makeStore } from '../testing/renderWithStore';
+import { makeStore } from '../../test/helpers/renderWithStore';
 import { CARD_FILE_WAIT_MS, LoadingChain, REMOTE_DEFAULTS } from './LoadingChain';
 import { testUser } from '../../test/helpers/users';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { json, stubFetch } from '../../test/helpers/fetchStub';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '../../test/helpers/renderWithStore';
 import { ProfileDeleteModal } from './ProfileDeleteModal';
 
-jest.mock('expo-router', () => jest.requireActual('../testing/expoRouterMock'));
+jest.mock('expo-router', () => jest.requireActual('../../test/helpers/expoRouterMock'));
 
 let warn: jest.SpyInstance;
 beforeEach(() => {

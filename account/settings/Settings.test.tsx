@@ -11,12 +11,12 @@ import { changeVibrate } from '../../foundation/store/appSlice';
 import { pushMessaging } from '../../platform/push';
 import { setLayerControls } from '../../platform/layerControls';
 import { json, stubFetch } from '../../test/helpers/fetchStub';
+import { makeStore, renderWithStore } from '../../test/helpers/renderWithStore';
 import { FURTHER_CODES, InLanguage } from '../testing/furtherLanguage';
-import { makeStore, renderWithStore } from '../testing/renderWithStore';
 import { Settings } from './Settings';
 import { testUser } from '../../test/helpers/users';
 
-jest.mock('expo-router', () => jest.requireActual('../testing/expoRouterMock'));
+jest.mock('expo-router', () => jest.requireActual('../../test/helpers/expoRouterMock'));
 jest.mock('expo-haptics', () => ({
   selectionAsync: jest.fn(() => Promise.resolve()),
   impactAsync: jest.fn(() => Promise.resolve()),

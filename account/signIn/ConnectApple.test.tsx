@@ -7,10 +7,10 @@ import { analytics } from '../../platform/analytics';
 import { appleSignIn, AppleSignInCodes, AppleSignInError } from '../../platform/appleSignIn';
 import { LoginGames } from '../../platform/gameServices';
 import { json, stubFetch } from '../../test/helpers/fetchStub';
-import { makeStore, renderWithStore } from '../testing/renderWithStore';
+import { makeStore, renderWithStore } from '../../test/helpers/renderWithStore';
 import { ConnectApple } from './ConnectApple';
 
-jest.mock('expo-router', () => jest.requireActual('../testing/expoRouterMock'));
+jest.mock('expo-router', () => jest.requireActual('../../test/helpers/expoRouterMock'));
 
 const bodies = (fetch: ReturnType<typeof stubFetch>) => fetch.requests.map((r) => [new URL(r.url).pathname, JSON.parse(r.body)]);
 

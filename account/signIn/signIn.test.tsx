@@ -9,11 +9,11 @@ import { googleSignIn } from '../../platform/googleSignIn';
 import { setLayerControls } from '../../platform/layerControls';
 import { showSystemAlert } from '../../platform/systemAlert';
 import { json, stubFetch } from '../../test/helpers/fetchStub';
+import { makeStore, renderWithStore } from '../../test/helpers/renderWithStore';
 import { ConnectGuest } from '../login/ConnectGuest';
-import { makeStore, renderWithStore } from '../testing/renderWithStore';
 import { ConnectGoogle } from './ConnectGoogle';
 
-jest.mock('expo-router', () => jest.requireActual('../testing/expoRouterMock'));
+jest.mock('expo-router', () => jest.requireActual('../../test/helpers/expoRouterMock'));
 jest.mock('../../platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('../../platform/deviceInfo', () => ({
   ...jest.requireActual('../../platform/deviceInfo'),

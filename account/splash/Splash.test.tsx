@@ -6,11 +6,11 @@ import { router } from 'expo-router';
 import { LocaleProvider, useLocale } from '../../foundation/localization/LocaleProvider';
 import { changeLocale, resetApp } from '../../foundation/store/appSlice';
 import { pushMessaging } from '../../platform/push';
+import { makeStore, renderWithStore } from '../../test/helpers/renderWithStore';
 import { FURTHER_CODES } from '../testing/furtherLanguage';
-import { makeStore, renderWithStore } from '../testing/renderWithStore';
 import { Splash } from './Splash';
 
-jest.mock('expo-router', () => jest.requireActual('../testing/expoRouterMock'));
+jest.mock('expo-router', () => jest.requireActual('../../test/helpers/expoRouterMock'));
 
 function LocaleProbe() {
   return <Text testID="locale">{useLocale().locale}</Text>;

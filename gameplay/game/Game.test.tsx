@@ -4,10 +4,10 @@ import { router } from 'expo-router';
 import { addDeck } from '../../foundation/store/decksSlice';
 import { addPastWinner, setGameMode, setPlayers } from '../../foundation/store/gameSlice';
 import { json, stubFetch, type RecordedRequest } from '../../test/helpers/fetchStub';
+import { makeStore, renderWithStore } from '../../test/helpers/renderWithStore';
 import { Game } from './Game';
-import { makeStore, renderWithStore } from './testing';
 
-jest.mock('expo-router', () => jest.requireActual<typeof import('./testing')>('./testing').routerMock());
+jest.mock('expo-router', () => jest.requireActual<typeof import('../../test/helpers/routerMock')>('../../test/helpers/routerMock').routerMock());
 const mockSelectWord = jest.fn();
 jest.mock('../cards/useRandomWord', () => ({ useRandomWord: () => ({ selectWord: mockSelectWord }) }));
 const mockShowModal = jest.fn();

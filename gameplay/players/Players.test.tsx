@@ -5,11 +5,11 @@ import { router } from 'expo-router';
 import { setGameMode, setPlayers } from '../../foundation/store/gameSlice';
 import { addDeck } from '../../foundation/store/decksSlice';
 import { json, stubFetch } from '../../test/helpers/fetchStub';
-import { makeStore, renderWithStore } from '../game/testing';
+import { makeStore, renderWithStore } from '../../test/helpers/renderWithStore';
 import { Players } from './Players';
 import { PlayersModal } from './PlayersModal';
 
-jest.mock('expo-router', () => jest.requireActual<typeof import('../game/testing')>('../game/testing').routerMock());
+jest.mock('expo-router', () => jest.requireActual<typeof import('../../test/helpers/routerMock')>('../../test/helpers/routerMock').routerMock());
 const mockSelectWord = jest.fn();
 jest.mock('../cards/useRandomWord', () => ({ useRandomWord: () => ({ selectWord: mockSelectWord }) }));
 const selectWord = mockSelectWord;

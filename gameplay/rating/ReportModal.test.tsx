@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { json, stubFetch } from '../../test/helpers/fetchStub';
-import { renderWithStore } from '../game/testing';
+import { renderWithStore } from '../../test/helpers/renderWithStore';
 import { ReportModal } from './ReportModal';
 
-jest.mock('expo-router', () => jest.requireActual<typeof import('../game/testing')>('../game/testing').routerMock());
+jest.mock('expo-router', () => jest.requireActual<typeof import('../../test/helpers/routerMock')>('../../test/helpers/routerMock').routerMock());
 const { setParams } = jest.requireMock('expo-router') as { setParams: (p: Record<string, string>) => void };
 
 let status = 200;

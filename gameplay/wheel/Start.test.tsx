@@ -5,12 +5,12 @@ import { Dimensions } from 'react-native';
 import { addDeck } from '../../foundation/store/decksSlice';
 import { setGameMode, setPlayers } from '../../foundation/store/gameSlice';
 import { json, stubFetch } from '../../test/helpers/fetchStub';
-import { makeStore, renderWithStore } from '../game/testing';
 import { normalize } from '../../foundation/utils/normalize';
+import { makeStore, renderWithStore } from '../../test/helpers/renderWithStore';
 import { Start } from './Start';
 import { labelWidth } from './wheelGeometry';
 
-jest.mock('expo-router', () => jest.requireActual<typeof import('../game/testing')>('../game/testing').routerMock());
+jest.mock('expo-router', () => jest.requireActual<typeof import('../../test/helpers/routerMock')>('../../test/helpers/routerMock').routerMock());
 const mockSelectWord = jest.fn();
 jest.mock('../cards/useRandomWord', () => ({ useRandomWord: () => ({ selectWord: mockSelectWord }) }));
 const mockShowModal = jest.fn();

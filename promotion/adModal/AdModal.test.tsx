@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { BackHandler, Linking } from 'react-native';
 
-import { renderWithStore } from '../../account/testing/renderWithStore';
-import { setSearchParams } from '../../account/testing/expoRouterMock';
+import { setSearchParams } from '../../test/helpers/expoRouterMock';
+import { renderWithStore } from '../../test/helpers/renderWithStore';
 import { ourGame } from '../apps/ourGames';
 import { AdModal, backgroundKey, titleFontKey } from './AdModal';
 
-jest.mock('expo-router', () => jest.requireActual('../../account/testing/expoRouterMock'));
+jest.mock('expo-router', () => jest.requireActual('../../test/helpers/expoRouterMock'));
 
 const mockWindow = { width: 414, height: 896 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
-import { makeStore, renderWithStore } from '../../account/testing/renderWithStore';
 import { increaseAdIndex } from '../../foundation/store/appSlice';
 import { canRequestNotifications } from '../../foundation/store/loadingSlice';
 import { LocaleProvider, useLocale } from '../../foundation/localization/LocaleProvider';
@@ -10,6 +9,7 @@ import { DEFAULT_PROMOTED_APPS } from '../../foundation/utils/appNotInstalled';
 import { BANNER_REFRESH_MS, DEFAULT_BANNER_LOAD_MS } from '../../platform/ads';
 import { setLayerControls, type LayerControls } from '../../platform/layerControls';
 import { remoteConfig } from '../../platform/remoteConfig';
+import { makeStore, renderWithStore } from '../../test/helpers/renderWithStore';
 import { ourGame } from '../apps/ourGames';
 import { Banner } from './Banner';
 

@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
-import { makeStore, renderWithStore } from '../../account/testing/renderWithStore';
 import { userApi } from '../../foundation/api/userApi';
 import { canRequestAds } from '../../foundation/store/loadingSlice';
 import { consentActivity, resetConsentActivity } from '../../platform/ads';
 import { setLayerControls, type LayerControls } from '../../platform/layerControls';
 import { json, stubFetch } from '../../test/helpers/fetchStub';
+import { makeStore, renderWithStore } from '../../test/helpers/renderWithStore';
 import { testUser } from '../../test/helpers/users';
 import { RESET_HOLD_MS } from './Contact';
 import { FAQ } from './FAQ';
 
-jest.mock('expo-router', () => jest.requireActual('../../account/testing/expoRouterMock'));
+jest.mock('expo-router', () => jest.requireActual('../../test/helpers/expoRouterMock'));
 
 const user = testUser({ id: 7, username: 'Player & Co' });
 let fetch: ReturnType<typeof stubFetch>;

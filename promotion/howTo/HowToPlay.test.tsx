@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { LocaleProvider } from '../../foundation/localization/LocaleProvider';
-import { renderWithStore } from '../../gameplay/game/testing';
+import { renderWithStore } from '../../test/helpers/renderWithStore';
 import { HowToPlay } from './HowToPlay';
 
-jest.mock('expo-router', () => jest.requireActual<typeof import('../../gameplay/game/testing')>('../../gameplay/game/testing').routerMock());
+jest.mock('expo-router', () => jest.requireActual<typeof import('../../test/helpers/routerMock')>('../../test/helpers/routerMock').routerMock());
 
 const renderGuide = () =>
   renderWithStore(

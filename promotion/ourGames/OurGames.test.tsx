@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
-import { renderWithStore } from '../../account/testing/renderWithStore';
 import { LocaleProvider, useLocale } from '../../foundation/localization/LocaleProvider';
+import { renderWithStore } from '../../test/helpers/renderWithStore';
 import { ourGame } from '../apps/ourGames';
 import { OurGames } from './OurGames';
 
-jest.mock('expo-router', () => jest.requireActual('../../account/testing/expoRouterMock'));
+jest.mock('expo-router', () => jest.requireActual('../../test/helpers/expoRouterMock'));
 
 const mockWindow = { width: 414, height: 896 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({

@@ -4,10 +4,10 @@ import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
 import { AppConfig } from '../../foundation/config/AppConfig';
-import { renderWithStore } from '../../gameplay/game/testing';
+import { renderWithStore } from '../../test/helpers/renderWithStore';
 import { ReviewModal } from './ReviewModal';
 
-jest.mock('expo-router', () => jest.requireActual<typeof import('../../gameplay/game/testing')>('../../gameplay/game/testing').routerMock());
+jest.mock('expo-router', () => jest.requireActual<typeof import('../../test/helpers/routerMock')>('../../test/helpers/routerMock').routerMock());
 jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
 
 const isAvailable = StoreReview.isAvailableAsync as jest.Mock;

@@ -4,14 +4,14 @@ import { Share, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppConfig } from '../../foundation/config/AppConfig';
 import { LocaleProvider, useLocale } from '../../foundation/localization/LocaleProvider';
-import { renderWithStore } from '../../gameplay/game/testing';
+import { renderWithStore } from '../../test/helpers/renderWithStore';
 import { CLOSE_AFTER_SHARE_MS, ShareModal, shareLink } from './ShareModal';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(() => ({ width: 414, height: 896, scale: 2, fontScale: 1 })),
 }));
-jest.mock('expo-router', () => jest.requireActual<typeof import('../../gameplay/game/testing')>('../../gameplay/game/testing').routerMock());
+jest.mock('expo-router', () => jest.requireActual<typeof import('../../test/helpers/routerMock')>('../../test/helpers/routerMock').routerMock());
 
 let share: jest.SpyInstance;
 beforeEach(() => {

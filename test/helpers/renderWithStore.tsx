@@ -2,11 +2,11 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import type { RootState } from '../../foundation/store/store';
-import { createAppStore } from '../../foundation/store/store';
 import { createSnapshotStorage } from '../../foundation/store/snapshotStorage';
-import { memoryKeyValueStore } from '../../test/helpers/memoryStorage';
+import { createAppStore, type RootState } from '../../foundation/store/store';
+import { memoryKeyValueStore } from './memoryStorage';
 
+/** A fresh store of its own for each screen test. */
 export function makeStore(preloaded?: Partial<RootState>) {
   return createAppStore(createSnapshotStorage(memoryKeyValueStore()), preloaded).store;
 }
