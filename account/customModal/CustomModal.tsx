@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
-import { Linking, Pressable, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
+import { openExternal } from '../../foundation/utils/misc';
 import { Image } from '../../platform/image';
+import { OUR_GAMES } from '../../promotion/apps/ourGames';
 import { isModalId, useSeenModalMutation } from '../api/customModalApi';
 import { goBack } from '../navigation';
 
@@ -18,8 +20,16 @@ export interface CustomModalParams {
 
 const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i;
 
-/** Addresses come from the route, that is from outside: only web addresses are loaded or opened. */
+// Besides the web: the store, this app and the maker's other apps, whose ids are their schemes.
+const APP_SCHEMES = ['market', 'hollowfen', ...OUR_GAMES.map((game) => game.id)];
+const APP_ADDRESS = new RegExp(`^(${APP_SCHEMES.join('|')})://[^\\s]*$`, 'i');
+
+/** Addresses come from the route, that is from outside: only web addresses are loaded as pictures. */
 export const isWebAddress = (value: string | undefined): value is string => typeof value === 'string' && WEB_ADDRESS.test(value);
+
+/** What a tap on the picture may open: web addresses and the schemes above; never `javascript:`, `data:`, `file:` or `intent:`. */
+export const isOpenableAddress = (value: string | undefined): value is string =>
+  isWebAddress(value) || (typeof value === 'string' && APP_ADDRESS.test(value));
 
 /** The picture's size from the window and the server's width and height; a meaningless ratio gives a square. */
 export function pictureSize(windowWidth: number, imageWidth: string | undefined, imageHeight: string | undefined) {
@@ -44,13 +54,8 @@ export function CustomModal({ id, androidUrl, imageWidth, imageHeight, imageUrl 
   }, []);
 
   const _onPicture = async () => {
-    if (isWebAddress(androidUrl)) {
-      try {
-        await Linking.openURL(androidUrl);
-      } catch {
-        // The dialog closes all the same.
-      }
-    }
+    // A failure is only logged: the dialog closes all the same.
+    if (isOpenableAddress(androidUrl)) await openExternal(androidUrl);
     goBack();
   };
 
