@@ -34,7 +34,7 @@ export function Word({ word, id, index = 0, onDeletePress }: WordProps) {
           style={styles.delete}
           testID={`own-card-${id}-delete`}
           accessibilityRole="button"
-          accessibilityLabel={iconLabel('delete')}
+          accessibilityLabel={iconLabel('delete', t)}
         >
           <View style={styles.deleteFace}>
             <Icon icon="close" size={12} />
