@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { SCREEN_SIZES } from './devices';
 import { appState, expect, navigate, test } from './fixtures';
 import { signInAsGuest, signInWithCards } from './session';
 
@@ -231,3 +232,59 @@ test('the wheel and the dialogs of a game: named controls with their states and 
   await page.getByTestId('leave-game-no').click();
   await expect(leave).toHaveCount(0);
 });
+
+for (const size of SCREEN_SIZES) {
+  test.describe(size.name, () => {
+    test.use({ viewport: { width: size.width, height: size.height }, userAgent: size.userAgent });
+
+    test('every screen and dialog reached signed in: each control is named and at least 44×44', async ({ page, watch }) => {
+      // The image dialog's made-up record is unknown to the server, which refuses its seen-mark.
+      watch.allowConsoleError(/status of 404/);
+      await signInAsGuest(page);
+      await expect(page.getByTestId('screen-Decks')).toBeVisible();
+      // An own card, so the custom deck shows its delete control.
+      await navigate(page, 'push', '/createDeck');
+      await page.getByTestId('own-cards-new').click();
+      await page.getByTestId('own-card-input').fill('been to the sea');
+      await page.getByTestId('own-card-save').click();
+      await expect(page.getByTestId('screen-CreateDeck')).toBeVisible();
+      await expect(page.locator('[data-testid$="-delete"][data-testid^="own-card-"]').first()).toBeVisible();
+      const failures: string[] = [];
+      const check = async (screen: Locator, what: string) => {
+        // Entrance animations may still be running: the sizes are read again until they hold.
+        await expect(async () => {
+          await audit(screen, what);
+        }).toPass({ timeout: 5000 }).catch((error: Error) => failures.push(error.message.split('\n').slice(0, 12).join('\n')));
+      };
+      await check(page.getByTestId('screen-CreateDeck'), 'custom deck with a card');
+      const walk: [path: string, testId: string][] = [
+        ['/createDeckWord', 'screen-CreateDeckWord'],
+        ['/settings', 'screen-Settings'],
+        ['/profile', 'screen-Profile'],
+        ['/howToPlay', 'screen-HowToPlay'],
+        ['/faq', 'screen-FAQ'],
+        ['/ourGames', 'screen-OurGames'],
+        ['/adModal', 'dialog-AdModal'],
+        ['/customModal?id=1&androidUrl=&imageWidth=300&imageHeight=400&imageUrl=', 'dialog-CustomModal'],
+        ['/reviewModal', 'dialog-ReviewModal'],
+        ['/shareModal', 'dialog-ShareModal'],
+        ['/networkModal', 'dialog-NetworkModal'],
+        ['/versionModal?canSkip=true', 'dialog-VersionModal'],
+        ['/profileDeleteModal?social=account', 'dialog-ProfileDeleteModal'],
+        ['/languageModal', 'dialog-LanguageModal'],
+        ['/noCardsModal', 'dialog-NoCardsModal'],
+      ];
+      await navigate(page, 'back');
+      for (const [path, testId] of walk) {
+        await expect(page.getByTestId('screen-Decks')).toBeVisible();
+        await navigate(page, 'push', path);
+        const screen = page.getByTestId(testId);
+        await expect(screen, path).toBeVisible();
+        await check(screen, path);
+        await navigate(page, 'back');
+        await expect(screen, path).toHaveCount(0);
+      }
+      expect(failures).toEqual([]);
+    });
+  });
+}

@@ -164,6 +164,14 @@ const br: Catalogue = {
   button_dislike: 'Não curti',
   button_remove: 'Remover',
   review_star: { one: '%{count} estrela', other: '%{count} estrelas' },
+
+  // Names read by screen readers
+  button_delete: 'Excluir',
+  players_remove: 'Remover {{name}}',
+  ad_label: 'Anúncio',
+  ad_close: 'Fechar anúncio',
+  ad_close_in: { one: 'Fechar em %{count} segundo', other: 'Fechar em %{count} segundos' },
+  our_games_wordmark: 'Tessalune Games',
 };
 
 export default br;

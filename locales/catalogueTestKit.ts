@@ -70,7 +70,8 @@ const PRODUCT_KEYS = [
   'review_title',
   'network_modal_description',
 ];
-const APP_NAME_KEYS = ['info_mimbrel', 'info_bramblet', 'info_quillop', 'info_pellinor'];
+// The other apps' names, and the maker's word mark, which a screen reader reads as it is drawn.
+const APP_NAME_KEYS = ['info_mimbrel', 'info_bramblet', 'info_quillop', 'info_pellinor', 'our_games_wordmark'];
 const FOREIGN_NAMES = ['Hollowfen', 'Tessalune', 'Mimbrel', 'Bramblet', 'Quillop', 'Pellinor'];
 
 /** What one language's catalogue must hold beyond matching English's kinds, forms and placeholders. */

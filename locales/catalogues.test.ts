@@ -65,6 +65,7 @@ describe.each(LANGUAGES.map((language) => [language.code, language.catalogue] as
     ['packs_selected', ['one', 'other']],
     ['players_selected', ['zero', 'one', 'other']],
     ['ad_million_downloads', ['one', 'other']],
+    ['ad_close_in', ['one', 'other']],
   ] as const)('has the plural members of %s with the count in other', (key, members) => {
     const entry = catalogue[key] as Record<string, string> | undefined;
     if (entry === undefined) return;

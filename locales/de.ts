@@ -167,6 +167,14 @@ const de: Catalogue = {
   button_dislike: 'Gefällt mir nicht',
   button_remove: 'Entfernen',
   review_star: { one: '%{count} Stern', other: '%{count} Sterne' },
+
+  // Names read by screen readers
+  button_delete: 'Löschen',
+  players_remove: '{{name}} entfernen',
+  ad_label: 'Werbung',
+  ad_close: 'Werbung schließen',
+  ad_close_in: { one: 'Schließen in %{count} Sekunde', other: 'Schließen in %{count} Sekunden' },
+  our_games_wordmark: 'Tessalune Games',
 };
 
 export default de;

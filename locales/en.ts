@@ -162,6 +162,14 @@ const en = {
   share_dare: 'Send Hollowfen to a friend who is not here tonight and tell them what they missed \u{1F602}',
   dare: 'Dare',
   login_failed: 'Signing in did not work. Please try again.',
+
+  // Names read by screen readers
+  button_delete: 'Delete',
+  players_remove: 'Remove {{name}}',
+  ad_label: 'Advertisement',
+  ad_close: 'Close advertisement',
+  ad_close_in: { one: 'Close in %{count} second', other: 'Close in %{count} seconds' },
+  our_games_wordmark: 'Tessalune Games',
 } satisfies Catalogue;
 
 export default en;

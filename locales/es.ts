@@ -163,6 +163,14 @@ const es: Catalogue = {
   button_dislike: 'No me gusta',
   button_remove: 'Quitar',
   review_star: { one: '%{count} estrella', other: '%{count} estrellas' },
+
+  // Names read by screen readers
+  button_delete: 'Eliminar',
+  players_remove: 'Quitar a {{name}}',
+  ad_label: 'Anuncio',
+  ad_close: 'Cerrar anuncio',
+  ad_close_in: { one: 'Cerrar en %{count} segundo', other: 'Cerrar en %{count} segundos' },
+  our_games_wordmark: 'Tessalune Games',
 };
 
 export default es;

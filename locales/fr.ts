@@ -164,6 +164,14 @@ const fr: Catalogue = {
   button_dislike: 'Je n’aime pas',
   button_remove: 'Retirer',
   review_star: { one: '%{count} étoile', other: '%{count} étoiles' },
+
+  // Names read by screen readers
+  button_delete: 'Supprimer',
+  players_remove: 'Retirer {{name}}',
+  ad_label: 'Publicité',
+  ad_close: 'Fermer la publicité',
+  ad_close_in: { one: 'Fermer dans %{count} seconde', other: 'Fermer dans %{count} secondes' },
+  our_games_wordmark: 'Tessalune Games',
 };
 
 export default fr;

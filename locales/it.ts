@@ -164,6 +164,14 @@ const it: Catalogue = {
   button_dislike: 'Non mi piace',
   button_remove: 'Rimuovi',
   review_star: { one: '%{count} stella', other: '%{count} stelle' },
+
+  // Names read by screen readers
+  button_delete: 'Elimina',
+  players_remove: 'Rimuovi {{name}}',
+  ad_label: 'Pubblicità',
+  ad_close: 'Chiudi la pubblicità',
+  ad_close_in: { one: 'Chiudi tra %{count} secondo', other: 'Chiudi tra %{count} secondi' },
+  our_games_wordmark: 'Tessalune Games',
 };
 
 export default it;

@@ -164,6 +164,14 @@ const pt: Catalogue = {
   button_dislike: 'Não gosto',
   button_remove: 'Remover',
   review_star: { one: '%{count} estrela', other: '%{count} estrelas' },
+
+  // Names read by screen readers
+  button_delete: 'Eliminar',
+  players_remove: 'Remover {{name}}',
+  ad_label: 'Publicidade',
+  ad_close: 'Fechar publicidade',
+  ad_close_in: { one: 'Fechar daqui a %{count} segundo', other: 'Fechar daqui a %{count} segundos' },
+  our_games_wordmark: 'Tessalune Games',
 };
 
 export default pt;

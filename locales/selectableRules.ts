@@ -16,7 +16,7 @@ export const SELECTABLE_RULES: readonly CatalogueRules[] = [
     code: 'br',
     catalogue: br,
     missing: [],
-    sameAsEnglish: ['ad_downloads', 'button_ok', 'profile_edit_username', 'info_mimbrel', 'info_bramblet', 'info_quillop'],
+    sameAsEnglish: ['ad_downloads', 'button_ok', 'profile_edit_username', 'info_mimbrel', 'info_bramblet', 'info_quillop', 'our_games_wordmark'],
     exact: {
       game_name: 'Eu Nunca...',
       title_i_have_never: 'Eu nunca...',
@@ -39,7 +39,7 @@ export const SELECTABLE_RULES: readonly CatalogueRules[] = [
     catalogue: de,
     missing: [],
     // "OK" and "Downloads" are German words too.
-    sameAsEnglish: ['button_ok', 'ad_downloads', 'info_mimbrel', 'info_bramblet', 'info_quillop', 'info_pellinor'],
+    sameAsEnglish: ['button_ok', 'ad_downloads', 'info_mimbrel', 'info_bramblet', 'info_quillop', 'info_pellinor', 'our_games_wordmark'],
     exact: {
       game_name: 'Ich habe noch nie...',
       title_i_have_never: 'Ich habe noch nie...',
@@ -62,7 +62,7 @@ export const SELECTABLE_RULES: readonly CatalogueRules[] = [
     catalogue: es,
     missing: ['create_pack_edit'],
     // "General" is the Spanish word as well.
-    sameAsEnglish: ['settings_general_section', 'info_mimbrel', 'info_bramblet', 'info_quillop'],
+    sameAsEnglish: ['settings_general_section', 'info_mimbrel', 'info_bramblet', 'info_quillop', 'our_games_wordmark'],
     exact: {
       game_name: 'Yo nunca he...',
       title_i_have_never: 'Yo nunca he...',
@@ -82,7 +82,7 @@ export const SELECTABLE_RULES: readonly CatalogueRules[] = [
     catalogue: fr,
     missing: [],
     // French writes "OK" and "%{count} million(s)" just as English does.
-    sameAsEnglish: ['button_ok', 'ad_million_downloads', 'info_mimbrel', 'info_bramblet', 'info_quillop'],
+    sameAsEnglish: ['button_ok', 'ad_million_downloads', 'info_mimbrel', 'info_bramblet', 'info_quillop', 'our_games_wordmark'],
     exact: {
       game_name: 'Je n’ai jamais...',
       title_i_have_never: 'Je n’ai jamais...',
@@ -101,7 +101,7 @@ export const SELECTABLE_RULES: readonly CatalogueRules[] = [
     code: 'it',
     catalogue: it,
     missing: ['pellinor_ad_title'],
-    sameAsEnglish: ['button_ok', 'info_mimbrel', 'info_bramblet', 'info_quillop'],
+    sameAsEnglish: ['button_ok', 'info_mimbrel', 'info_bramblet', 'info_quillop', 'our_games_wordmark'],
     exact: {
       game_name: 'Non ho mai...',
       title_i_have_never: 'Io non ho mai...',
@@ -123,7 +123,7 @@ export const SELECTABLE_RULES: readonly CatalogueRules[] = [
     code: 'pt',
     catalogue: pt,
     missing: [],
-    sameAsEnglish: ['ad_downloads', 'button_ok', 'profile_edit_username', 'info_mimbrel', 'info_bramblet', 'info_quillop'],
+    sameAsEnglish: ['ad_downloads', 'button_ok', 'profile_edit_username', 'info_mimbrel', 'info_bramblet', 'info_quillop', 'our_games_wordmark'],
     exact: {
       game_name: 'Eu Nunca...',
       title_i_have_never: 'Eu nunca...',

@@ -10,6 +10,8 @@ export const BANNER_SIZE = { width: 320, height: 50 } as const;
 export interface BannerAdViewProps {
   unitId: string;
   onAdLoaded: () => void;
+  /** What a screen reader calls the banner, in the interface language. */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -17,7 +19,7 @@ export interface BannerAdViewProps {
  * reports a loaded ad after a short delay (or never, as the layer controls say) and then
  * refreshes on the network's cycle, reporting each new ad.
  */
-export function BannerAdView({ unitId, onAdLoaded }: BannerAdViewProps) {
+export function BannerAdView({ unitId, onAdLoaded, accessibilityLabel }: BannerAdViewProps) {
   const latest = useRef(onAdLoaded);
   useEffect(() => {
     latest.current = onAdLoaded;
@@ -39,7 +41,7 @@ export function BannerAdView({ unitId, onAdLoaded }: BannerAdViewProps) {
   }, [unitId]);
 
   return (
-    <View style={styles.banner} testID="banner-ad" accessibilityRole="image" accessibilityLabel="Advertisement">
+    <View style={styles.banner} testID="banner-ad" accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
       <Text style={styles.label}>Ad</Text>
       <Text style={styles.text} numberOfLines={1}>
         Banner placeholder

@@ -5,6 +5,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 bash scripts/web-export.sh production dist
-export HOST="${HOST:-127.0.0.1}" PORT="${PORT:-8787}" WEB_DIR="${WEB_DIR:-$PWD/dist}"
+source scripts/start-env.sh
 echo "Hollowfen: http://$HOST:$PORT/"
+if [ "$DEV_GOOGLE_SIGNIN" = 1 ]; then echo "Development Google sign-in is on (DEV_GOOGLE_SIGNIN=0 turns it off)."; fi
 exec npx tsx server/src/main.ts

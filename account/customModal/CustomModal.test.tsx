@@ -43,15 +43,42 @@ describe('the image dialog', () => {
 
   it.each([
     ['https://example.org/promo', true],
+    ['HTTP://example.org/promo', true],
+    ['market://details?id=com.tessalune.mimbrel', true],
+    ['hollowfen://decks', true],
+    ['pellinor-tessalune://', true],
+    ['mimbrel://play', true],
+    ['bramblet://', true],
+    ['quillop://x', true],
     ['', false],
+    ['https://', false],
+    [' javascript:alert(1)', false],
     ['javascript:alert(1)', false],
-    ['intent://scan', false],
+    ['JavaScript://%0Aalert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan#Intent;scheme=zxing;end', false],
+    ['mailto:a@b.co', false],
+    ['market://details?id=x y', false],
+    ['hollowfen:decks', false],
   ])('a tap on the picture with %p opens it: %p, and closes', async (androidUrl, opened) => {
     const fetch = stubFetch(() => json(200, {}));
     await renderWithStore(<CustomModal id="3" androidUrl={androidUrl} {...picture} />);
     await fireEvent.press(screen.getByTestId('custom-modal-picture'));
     await act(async () => {});
-    expect(openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(openURL.mock.calls).toEqual(opened ? [[androidUrl]] : []);
+    expect(router.back).toHaveBeenCalledTimes(1);
+    fetch.restore();
+  });
+
+  it('writes a failure to open the address and closes all the same', async () => {
+    const failure = new Error('No app can open it');
+    openURL.mockRejectedValueOnce(failure);
+    const fetch = stubFetch(() => json(200, {}));
+    await renderWithStore(<CustomModal id="3" androidUrl="market://details?id=com.tessalune.quillop" {...picture} />);
+    await fireEvent.press(screen.getByTestId('custom-modal-picture'));
+    await act(async () => {});
+    expect(warn).toHaveBeenCalledWith('An error occurred', failure);
     expect(router.back).toHaveBeenCalledTimes(1);
     fetch.restore();
   });

@@ -1,10 +1,15 @@
 import { useEffect } from 'react';
-import { Linking, Pressable, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
-import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
+import { Icon } from '../../foundation/controls/Icon';
+import { Touchable } from '../../foundation/controls/Touchable';
+import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { goBack } from '../../foundation/navigation/back';
+import { baseTheme } from '../../foundation/theme/baseTheme';
+import { openExternal } from '../../foundation/utils/misc';
 import { Image } from '../../platform/image';
+import { OUR_GAMES } from '../../promotion/apps/ourGames';
 import { isModalId, useSeenModalMutation } from '../api/customModalApi';
 
 export interface CustomModalParams {
@@ -18,8 +23,16 @@ export interface CustomModalParams {
 
 const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i;
 
-/** Addresses come from the route, that is from outside: only web addresses are loaded or opened. */
+// Besides the web: the store, this app and the maker's other apps, whose ids are their schemes.
+const APP_SCHEMES = ['market', 'hollowfen', ...OUR_GAMES.map((game) => game.id)];
+const APP_ADDRESS = new RegExp(`^(${APP_SCHEMES.join('|')})://[^\\s]*$`, 'i');
+
+/** Addresses come from the route, that is from outside: only web addresses are loaded as pictures. */
 export const isWebAddress = (value: string | undefined): value is string => typeof value === 'string' && WEB_ADDRESS.test(value);
+
+/** What a tap on the picture may open: web addresses and the schemes above; never `javascript:`, `data:`, `file:` or `intent:`. */
+export const isOpenableAddress = (value: string | undefined): value is string =>
+  isWebAddress(value) || (typeof value === 'string' && APP_ADDRESS.test(value));
 
 /** The picture's size from the window and the server's width and height; a meaningless ratio gives a square. */
 export function pictureSize(windowWidth: number, imageWidth: string | undefined, imageHeight: string | undefined) {
@@ -32,6 +45,7 @@ export function pictureSize(windowWidth: number, imageWidth: string | undefined,
 
 /** The server's announcement picture over the deck library; it tells the server it was seen. */
 export function CustomModal({ id, androidUrl, imageWidth, imageHeight, imageUrl }: CustomModalParams) {
+  const { t } = useLocale();
   const { width: windowWidth } = useWindowDimensions();
   const [seenModal] = useSeenModalMutation();
   const valid = isModalId(id);
@@ -44,13 +58,8 @@ export function CustomModal({ id, androidUrl, imageWidth, imageHeight, imageUrl 
   }, []);
 
   const _onPicture = async () => {
-    if (isWebAddress(androidUrl)) {
-      try {
-        await Linking.openURL(androidUrl);
-      } catch {
-        // The dialog closes all the same.
-      }
-    }
+    // A failure is only logged: the dialog closes all the same.
+    if (isOpenableAddress(androidUrl)) await openExternal(androidUrl);
     goBack();
   };
 
@@ -64,7 +73,11 @@ export function CustomModal({ id, androidUrl, imageWidth, imageHeight, imageUrl 
             <Pressable testID="custom-modal-picture" onPress={() => void _onPicture()} style={styles.fill}>
               {isWebAddress(imageUrl) ? <Image source={{ uri: imageUrl }} style={PICTURE} contentFit="cover" /> : null}
             </Pressable>
-            <ButtonCircle icon="close" testID="custom-modal-close" onPress={() => goBack()} style={styles.close} iconStyle={styles.closeIcon} />
+            <Touchable testID="custom-modal-close" accessibilityRole="button" accessibilityLabel={t('button_close')} onPress={() => goBack()} style={styles.close}>
+              <View style={styles.closeFace}>
+                <Icon icon="close" size={13} tintColor={baseTheme.colors.white} />
+              </View>
+            </Touchable>
           </View>
         </View>
       ) : null}
@@ -81,6 +94,7 @@ const styles = StyleSheet.create((theme) => ({
   centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   card: { overflow: 'hidden', borderRadius: 16 },
   fill: { width: '100%', height: '100%' },
-  close: { position: 'absolute', top: 16, left: 16, width: 32, height: 32, borderRadius: 16 },
-  closeIcon: { width: 13, height: 13 },
+  // The 32-point round button 16 from the corner, in a 44-point target around it.
+  close: { position: 'absolute', top: 10, left: 10, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  closeFace: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.deckBackground },
 }));

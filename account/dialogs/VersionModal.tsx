@@ -58,6 +58,7 @@ export function VersionModal({ canSkip }: { canSkip?: string }) {
 }
 
 const styles = StyleSheet.create((theme) => ({
-  skip: { marginTop: 16, paddingVertical: 4 },
+  // At least 44 high to tap; the text stays where it was.
+  skip: { marginTop: 11, minHeight: 44, justifyContent: 'center' },
   skipText: { ...theme.fonts.text18, color: theme.colors.white50, textAlign: 'center' },
 }));

@@ -22,7 +22,6 @@ export function BottomButtons({ isLoading, fromLoading, onSavePress, onBackPress
         {fromLoading ? null : (
           <Button
             testID="language-close"
-            accessibilityLabel="Close"
             gradient={baseTheme.colors.grayDarkGradient}
             icon="close"
             iconFillStyle={baseTheme.colors.white}

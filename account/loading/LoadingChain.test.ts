@@ -245,6 +245,19 @@ describe('on the way', () => {
     fetch.restore();
   });
 
+  it('only logs analytics calls that fail, and goes on to the deck library', async () => {
+    const failure = new Error('analytics down');
+    const spies = [jest.spyOn(analytics, 'setUserProperty').mockRejectedValue(failure), jest.spyOn(analytics, 'setUserId').mockRejectedValue(failure)];
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { chain, calls, fetch } = setUp();
+    chain.start();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(calls).toEqual([DECKS]);
+    expect(warn.mock.calls.filter(([text]) => text === 'An error occurred')).toHaveLength(3);
+    [...spies, warn].forEach((spy) => spy.mockRestore());
+    fetch.restore();
+  });
+
   it('sends the user update at 100 when the language differs', async () => {
     const { chain, store, fetch } = setUp();
     store.dispatch(changeLocale({ locale: 'fr' }));

@@ -8,6 +8,7 @@ import { askedLocale } from '../../foundation/store/appSlice';
 import type { AppDispatch, RootState } from '../../foundation/store/store';
 import { deleteKeyFromStore, getKeyFromStore } from '../../foundation/utils/secureKeys';
 import { endpoints as dataEndpoints, type DataRecord } from '../../gameplay/api/dataApi';
+import { logFailure } from '../../foundation/utils/misc';
 import { analytics } from '../../platform/analytics';
 import { crashReporting } from '../../platform/crashReporting';
 import { getDeviceFacts } from '../../platform/deviceInfo';
@@ -201,9 +202,10 @@ export class LoadingChain {
     const user = data as UserRecord;
     this.user = user;
     void this.setUpRemoteConfig(user);
-    if (user.locale) void analytics.setUserProperty('locale', user.locale);
-    void analytics.setUserProperty('is_test_user', user.is_test_user ? '1' : '0');
-    void analytics.setUserId(String(user.id));
+    const locale = user.locale;
+    if (locale) void logFailure(() => analytics.setUserProperty('locale', locale));
+    void logFailure(() => analytics.setUserProperty('is_test_user', user.is_test_user ? '1' : '0'));
+    void logFailure(() => analytics.setUserId(String(user.id)));
     crashReporting.setUser({ id: String(user.id), username: user.username });
     await this.openDataGate();
   }

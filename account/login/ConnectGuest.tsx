@@ -6,6 +6,7 @@ import { Button } from '../../foundation/controls/Button';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import type { AppDispatch, RootState } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
+import { logFailure } from '../../foundation/utils/misc';
 import { getKeyFromStore } from '../../foundation/utils/secureKeys';
 import { analytics } from '../../platform/analytics';
 import { useLoginGuestMutation } from '../api/loginApi';
@@ -28,7 +29,7 @@ export function ConnectGuest({ onPress }: { onPress: () => void }) {
       }
       const guestId = await (store.dispatch as AppDispatch)(resolveGuestId());
       if (!guestId) return;
-      await analytics.logLogin('guest');
+      await logFailure(() => analytics.logLogin('guest'));
       const result = await loginGuest(guestId);
       if ('data' in result) onPress();
       else reportSignInFailure(result.error, t, router);

@@ -94,7 +94,7 @@ const styles = StyleSheet.create((theme) => ({
   title: { ...theme.fonts.text28, textAlign: 'center', marginTop: 8 },
   text: { ...theme.fonts.text18, color: theme.colors.deckDescription, textAlign: 'center', marginTop: 8, marginBottom: 24 },
   keep: { alignSelf: 'stretch' },
-  link: { marginTop: 16, paddingVertical: 8 },
+  link: { marginTop: 15, minHeight: 44, paddingVertical: 8, justifyContent: 'center' },
   linkText: { ...theme.fonts.text18, color: theme.colors.white50, textAlign: 'center' },
   busy: { opacity: 0.5 },
 }));

@@ -124,6 +124,22 @@ describe('the push row', () => {
     expect(pushMessaging.settingsOpened).toBe(1);
     expect(checked('settings-push')).toBe(true);
   });
+
+  it('a failing permission service is only logged, and the switch stays off', async () => {
+    const failure = new Error('service down');
+    const spy = jest.spyOn(pushMessaging, 'requestPermission').mockRejectedValueOnce(failure);
+    const onRejection = jest.fn();
+    process.on('unhandledRejection', onRejection);
+    await openSettings();
+    await fireEvent.press(screen.getByTestId('settings-push'));
+    await act(async () => {});
+    await new Promise((resolve) => setImmediate(resolve));
+    process.off('unhandledRejection', onRejection);
+    spy.mockRestore();
+    expect(onRejection).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('An error occurred', failure);
+    expect(checked('settings-push')).toBe(false);
+  });
 });
 
 describe('rows', () => {

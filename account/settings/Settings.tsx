@@ -23,16 +23,24 @@ import { SelectButton } from './SelectButton';
 
 const SWITCH = [true, false] as const;
 
-/** Asks for notifications when switched on; switching off is only possible in the system settings. */
-export async function handlePush(next: boolean, setPush: (granted: boolean) => void): Promise<true> {
-  if (next) {
-    await pushMessaging.requestPostNotificationsPermission();
-    const messaging: PushMessaging = pushMessaging;
-    const granted = isPushGranted(await messaging.requestPermission({ providesAppNotificationSettings: true }));
-    if (!granted) await pushMessaging.openAppSettings();
-    setPush(granted);
-  } else {
-    await pushMessaging.openAppSettings();
+/**
+ * Asks for notifications when switched on; switching off is only possible in the system settings.
+ * A failing permission service is only logged, and the switch stays as it was.
+ */
+export async function handlePush(next: boolean, setPush: (granted: boolean) => void): Promise<boolean> {
+  try {
+    if (next) {
+      await pushMessaging.requestPostNotificationsPermission();
+      const messaging: PushMessaging = pushMessaging;
+      const granted = isPushGranted(await messaging.requestPermission({ providesAppNotificationSettings: true }));
+      if (!granted) await pushMessaging.openAppSettings();
+      setPush(granted);
+    } else {
+      await pushMessaging.openAppSettings();
+    }
+  } catch (error) {
+    console.warn('An error occurred', error);
+    return false;
   }
   return true;
 }

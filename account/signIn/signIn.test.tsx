@@ -125,3 +125,27 @@ describe('Google', () => {
     fetch.restore();
   });
 });
+
+describe('a failed analytics login event', () => {
+  const google = () => {
+    jest.spyOn(googleSignIn, 'hasPlayServices').mockResolvedValueOnce(true);
+    jest.spyOn(googleSignIn, 'signIn').mockResolvedValueOnce({ email: 'a@b.co' });
+    jest.spyOn(googleSignIn, 'getTokens').mockResolvedValueOnce({ accessToken: 'test:a@b.co', idToken: null });
+  };
+  it.each([
+    ['Play', 'button-play', '/api/login/guest', (onPress: () => void) => <ConnectGuest onPress={onPress} />],
+    ['Google', 'button-google', '/api/login/social', (onPress: () => void) => (google(), <ConnectGoogle onPress={onPress} />)],
+  ])('on %s is only logged: the login goes on', async (_name, button, path, render) => {
+    const failure = new Error('analytics down');
+    jest.spyOn(analytics, 'logLogin').mockRejectedValueOnce(failure);
+    const fetch = stubFetch(() => json(200, { token: 'fresh' }));
+    const onPress = jest.fn();
+    await renderWithStore(render(onPress));
+    await fireEvent.press(screen.getByTestId(button));
+    await act(async () => {});
+    expect(bodies(fetch).map(([p]) => p)).toEqual([path]);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('An error occurred', failure);
+    fetch.restore();
+  });
+});

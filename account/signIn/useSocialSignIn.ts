@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import type { ApiError } from '../../foundation/api/apiError';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import type { AppDispatch, RootState } from '../../foundation/store/store';
+import { logFailure } from '../../foundation/utils/misc';
 import { analytics } from '../../platform/analytics';
 import { resolveGuestId } from './guestId';
 import { reportSignInFailure } from './reportSignInFailure';
@@ -37,12 +38,13 @@ export function useSocialSignIn({ obtainToken, method, login, id, onPress, onCan
       let token: string;
       try {
         token = await obtainToken();
-        await analytics.logLogin(method);
       } catch {
         // Cancelled, unavailable or no token: nothing is shown and nothing is sent.
         onCancel?.();
         return;
       }
+      // A failed analytics event is only logged; the sign-in goes on.
+      await logFailure(() => analytics.logLogin(method));
       const result = await login({ token, user_id: id, guest_id: guestId });
       if ('data' in result) onPress?.();
       else reportSignInFailure(result.error, t, router);

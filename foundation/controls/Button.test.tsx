@@ -100,16 +100,19 @@ describe('ButtonCircle', () => {
 
   it.each([
     ['settings', 'Settings'],
-    // From the catalogue where an entry fits, else from the icon's key.
+    // From the catalogue, in the interface language.
     ['info', 'How to Play'],
     ['thumb', 'Dislike'],
     ['favorite', 'Favourite'],
-    ['settings_sound', 'Settings sound'],
-    ['languageModal', 'Language modal'],
   ] as const)('labels the %s icon "%s"', async (icon, name) => {
     await renderWithStore(<ButtonCircle icon={icon} />);
     expect(screen.getByRole('button', { name })).toBeTruthy();
     expect(screen.getByTestId(`circle-${icon}`)).toBeTruthy();
+  });
+
+  it.each(['settings_sound', 'languageModal'] as const)('makes up no English name for the %s icon, which has no catalogue entry', async (icon) => {
+    await renderWithStore(<ButtonCircle icon={icon} />);
+    expect(screen.getByTestId(`circle-${icon}`).props.accessibilityLabel).toBeUndefined();
   });
 
   it('takes a caller label over the icon one', async () => {

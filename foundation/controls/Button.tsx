@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
+import { useLocale } from '../localization/LocaleProvider';
 import { baseTheme, type IconKey } from '../theme/baseTheme';
 import { gradientStops } from '../theme/gradientStops';
 import { normalize } from '../utils/normalize';
@@ -67,6 +68,7 @@ export function Button({
   accessibilityLabel,
   testID,
 }: ButtonProps) {
+  const { t } = useLocale();
   const isGradient = gradient.length > 0;
   const leading = icon && (iconLeft || bothIcons) && !isLoading;
   const trailing = icon && (!iconLeft || bothIcons) && !isLoading;
@@ -106,7 +108,7 @@ export function Button({
   return (
     <Touchable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (title || description || (icon ? iconLabel(icon) : undefined))}
+      accessibilityLabel={accessibilityLabel ?? (title || description || (icon ? iconLabel(icon, t) : undefined))}
       accessibilityState={{ disabled: disabled || isLoading, busy: isLoading }}
       testID={testID}
       onPress={onPress}

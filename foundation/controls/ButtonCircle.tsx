@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native-unistyles';
 import { baseTheme, type IconKey } from '../theme/baseTheme';
 import { Icon } from './Icon';
 import { useLocale } from '../localization/LocaleProvider';
-import { ICON_LABEL_KEYS, iconLabel } from './iconLabel';
+import { iconLabel } from './iconLabel';
 import { ProgressCircle } from './ProgressCircle';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
@@ -49,8 +49,7 @@ export function ButtonCircle({
   testID,
 }: ButtonCircleProps) {
   const { t } = useLocale();
-  const key = icon ? ICON_LABEL_KEYS[icon] : undefined;
-  const label = accessibilityLabel ?? (key ? t(key) : icon ? iconLabel(icon) : title != null ? String(title) : undefined);
+  const label = accessibilityLabel ?? (icon ? iconLabel(icon, t) : undefined) ?? (title != null ? String(title) : undefined);
   const id = testID ?? (icon ? `circle-${icon}` : undefined);
   return (
     <Touchable

@@ -1,27 +1,7 @@
 import type { IconKey } from '../theme/baseTheme';
+import type { TranslateFn } from '../localization/i18n';
 
-// What a button bearing only this icon does, for screen readers and browser tests.
-const LABELS: Partial<Record<IconKey, string>> = {
-  back: 'Back',
-  close: 'Close',
-  info: 'How to play',
-  settings: 'Settings',
-  players: 'Players',
-  play: 'Play',
-  add: 'Add',
-  edit: 'Edit',
-  delete: 'Delete',
-  report: 'Report',
-  thumb: 'Dislike',
-  favorite: 'Favourite',
-  arrow: 'Next',
-  share: 'Share',
-  check: 'Done',
-  profile: 'Profile',
-  email: 'Email',
-};
-
-// The catalogue entry that names a button bearing only this icon, where one fits.
+// The catalogue entry that names a button bearing only this icon, for screen readers and browser tests.
 export const ICON_LABEL_KEYS: Partial<Record<IconKey, string>> = {
   back: 'button_back',
   close: 'button_close',
@@ -29,6 +9,8 @@ export const ICON_LABEL_KEYS: Partial<Record<IconKey, string>> = {
   settings: 'settings_title',
   players: 'button_players',
   play: 'button_play',
+  add: 'players_add',
+  delete: 'button_delete',
   report: 'report_title',
   thumb: 'button_dislike',
   favorite: 'button_favorite',
@@ -37,13 +19,8 @@ export const ICON_LABEL_KEYS: Partial<Record<IconKey, string>> = {
   edit: 'create_pack_edit',
 };
 
-/** A readable label for an icon-only button: the known ones by use, any other from its key. */
-export function iconLabel(icon: IconKey): string {
-  const known = LABELS[icon];
-  if (known) return known;
-  const words = String(icon)
-    .replace(/([a-z])([A-Z])/g, '$1 $2')
-    .replace(/_/g, ' ')
-    .toLowerCase();
-  return words.charAt(0).toUpperCase() + words.slice(1);
+/** The name of an icon-only button in the current language; an icon without an entry names nothing. */
+export function iconLabel(icon: IconKey, t: TranslateFn): string | undefined {
+  const key = ICON_LABEL_KEYS[icon];
+  return key ? t(key) : undefined;
 }

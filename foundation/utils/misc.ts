@@ -79,3 +79,15 @@ export async function openExternal(url: string): Promise<void> {
     console.warn('An error occurred', error);
   }
 }
+
+/**
+ * Runs a call whose failure must not stop the caller (analytics, vendor side effects): a
+ * rejection is logged and the promise resolves all the same.
+ */
+export async function logFailure(call: () => Promise<unknown>): Promise<void> {
+  try {
+    await call();
+  } catch (error) {
+    console.warn('An error occurred', error);
+  }
+}

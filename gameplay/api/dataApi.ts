@@ -1,6 +1,7 @@
 import type { ApiError } from '../../foundation/api/apiError';
 import { baseApi } from '../../foundation/api/baseApi';
 import { AppConfig } from '../../foundation/config/AppConfig';
+import { logFailure } from '../../foundation/utils/misc';
 import { analytics } from '../../platform/analytics';
 
 export interface DeckRecord {
@@ -135,7 +136,7 @@ export const dataApi = baseApi.injectEndpoints({
           patch.undo();
           return;
         }
-        if (favorite) void analytics.logEvent(AppConfig.ANALYTICS.FAVORITE_DECK, { id });
+        if (favorite) void logFailure(() => analytics.logEvent(AppConfig.ANALYTICS.FAVORITE_DECK, { id }));
       },
     }),
   }),

@@ -34,10 +34,11 @@ export function Word({ word, id, index = 0, onDeletePress }: WordProps) {
           style={styles.delete}
           testID={`own-card-${id}-delete`}
           accessibilityRole="button"
-          accessibilityLabel={iconLabel('delete')}
-          hitSlop={10}
+          accessibilityLabel={iconLabel('delete', t)}
         >
-          <Icon icon="close" size={12} />
+          <View style={styles.deleteFace}>
+            <Icon icon="close" size={12} />
+          </View>
         </Touchable>
       ) : null}
     </Animated.View>
@@ -57,5 +58,7 @@ const styles = StyleSheet.create((theme) => ({
   texts: { flex: 1 },
   title: { ...theme.fonts.text18, color: theme.colors.deckDescription },
   word: { ...theme.fonts.text14, ...theme.fonts.textBold },
-  delete: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.pink },
+  // A 44-point target around the 26-point face; the negative margins keep the row as it was.
+  delete: { width: 44, height: 44, margin: -9, alignItems: 'center', justifyContent: 'center' },
+  deleteFace: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.pink },
 }));

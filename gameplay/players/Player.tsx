@@ -72,7 +72,7 @@ export function Player({
           style={styles.removeTarget}
           testID={`${testID}-remove`}
           accessibilityRole="button"
-          accessibilityLabel={`${t('button_remove')} ${name}`}
+          accessibilityLabel={t('players_remove', { name })}
         >
           <View style={styles.remove}>
             <Icon icon="close" size={12} tintColor={baseTheme.colors.white} />

@@ -131,7 +131,7 @@ export function AdModal() {
               <Text style={styles.reviews} testID="ad-reviews">
                 {entry.reviews}
               </Text>
-              <View style={styles.stars} accessibilityLabel="5 stars" accessibilityRole="image">
+              <View style={styles.stars} accessibilityLabel={t('review_star', { count: 5 })} accessibilityRole="image">
                 {[0, 1, 2, 3, 4].map((star) => (
                   <Icon key={star} icon="starWhite" size={18} tintColor={baseTheme.colors.yellow} style={styles.star} />
                 ))}

@@ -5,6 +5,7 @@ import { BaseHeader } from '../../foundation/controls/BaseHeader';
 import { Icon } from '../../foundation/controls/Icon';
 import { Text } from '../../foundation/controls/Text';
 import { Touchable } from '../../foundation/controls/Touchable';
+import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 
 export interface HeaderProps {
@@ -15,6 +16,7 @@ export interface HeaderProps {
 
 /** The ad's header: the fixed "Ad" mark, and the countdown that turns into the close button at 0. */
 export function Header({ progress, onClose }: HeaderProps) {
+  const { t } = useLocale();
   const counting = progress > 0;
   return (
     <BaseHeader
@@ -31,7 +33,7 @@ export function Header({ progress, onClose }: HeaderProps) {
         <Touchable
           testID="ad-close"
           accessibilityRole="button"
-          accessibilityLabel={counting ? `Close in ${progress} seconds` : 'Close'}
+          accessibilityLabel={counting ? t('ad_close_in', { count: progress }) : t('button_close')}
           accessibilityState={{ disabled: counting }}
           disabled={counting}
           onPress={onClose}

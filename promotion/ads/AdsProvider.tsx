@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 
 import { AppConfig } from '../../foundation/config/AppConfig';
 import { flowLog } from '../../foundation/utils/flowLog';
+import { logFailure } from '../../foundation/utils/misc';
 import { createInterstitial } from '../../platform/ads';
 import { InterstitialHost } from './InterstitialHost';
 
@@ -58,7 +59,7 @@ export function AdsProvider({ children }: { children: ReactNode }) {
 
   const showInterstitial = useCallback(() => {
     // The network's own state decides, not ours: it may have dropped the ad.
-    if (interstitial.loaded) void interstitial.show();
+    if (interstitial.loaded) void logFailure(() => interstitial.show());
   }, []);
 
   const value = useMemo<AdsContextValue>(

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { AppConfig } from '../../foundation/config/AppConfig';
+import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { setBannerLoaded } from '../../foundation/store/loadingSlice';
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
 import { BANNER_SIZE, BannerAdView } from '../../platform/BannerAdView';
@@ -20,6 +21,7 @@ export function readShowBanner(): boolean {
  * then the banner, loading hidden, with the strip under it until its first ad arrives.
  */
 export function Banner() {
+  const { t } = useLocale();
   const dispatch = useAppDispatch();
   const requestNotifications = useAppSelector((state) => state.loading.requestNotifications);
   const [loaded, setLoaded] = useState(false);
@@ -40,7 +42,7 @@ export function Banner() {
           accessibilityElementsHidden={!loaded}
           importantForAccessibility={loaded ? 'auto' : 'no-hide-descendants'}
         >
-          <BannerAdView unitId={AppConfig.ADS.BANNER} onAdLoaded={onAdLoaded} />
+          <BannerAdView unitId={AppConfig.ADS.BANNER} onAdLoaded={onAdLoaded} accessibilityLabel={t('ad_label')} />
         </View>
       ) : null}
       {/* The strip keeps its place in the tree, so it keeps its answer across the switch. */}

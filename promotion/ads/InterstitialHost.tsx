@@ -2,12 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { subscribeToPresentation, type PresentedAd } from '../../platform/ads';
 import { Image } from '../../platform/image';
 
 /** Draws the local ad layer's full-screen interstitial; the ad network draws its own natively. */
 export function InterstitialHost() {
+  const { t } = useLocale();
   const [ad, setAd] = useState<PresentedAd | null>(null);
 
   useEffect(() => subscribeToPresentation(setAd), []);
@@ -15,7 +17,7 @@ export function InterstitialHost() {
   if (!ad) return null;
   return (
     <Modal visible transparent={false} animationType="fade" onRequestClose={ad.close} statusBarTranslucent>
-      <View style={styles.screen} testID="interstitial-ad" accessibilityRole="image" accessibilityLabel="Advertisement">
+      <View style={styles.screen} testID="interstitial-ad" accessibilityRole="image" accessibilityLabel={t('ad_label')}>
         <LinearGradient colors={[...baseTheme.colors.gradient]} style={StyleSheet.absoluteFill} />
         <Image source={baseTheme.images.logo} style={styles.logo} contentFit="contain" />
         <Pressable
@@ -23,7 +25,7 @@ export function InterstitialHost() {
           style={styles.close}
           testID="interstitial-close"
           accessibilityRole="button"
-          accessibilityLabel="Close advertisement"
+          accessibilityLabel={t('ad_close')}
           hitSlop={12}
         >
           <Image source={baseTheme.images.icons.close} style={styles.closeIcon} contentFit="contain" tintColor="#ffffff" />

@@ -46,7 +46,7 @@ export function OurGames() {
           style={large ? styles.wordmarkLarge : styles.wordmark}
           testID="ourGames-wordmark"
           accessibilityRole="image"
-          accessibilityLabel="Tessalune Games"
+          accessibilityLabel={t('our_games_wordmark')}
         />
         <Text style={styles.text}>{t('our_games_text')}</Text>
         <Title title={t('settings_general_games')} icon="starWhite" />
