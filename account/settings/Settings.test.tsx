@@ -88,7 +88,9 @@ describe('switch rows', () => {
     await fireEventAsync.press(screen.getByTestId('settings-vibrate'));
     expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
     expect(store.getState().app.vibrate).toBe(true);
-    store.dispatch(changeVibrate({ vibrate: false }));
+    await act(async () => {
+      store.dispatch(changeVibrate({ vibrate: false }));
+    });
     await fireEventAsync.press(screen.getByTestId('settings-sound'));
     expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
   });
