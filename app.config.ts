@@ -1,26 +1,62 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Build-time settings. A release build (APP_VARIANT=release, or the store profile of a cloud
-// build) must name its server: it never falls back to the local development address.
+// Build-time settings. Development and browser builds fall back to stand-ins (Google's published
+// test ids, zero ids, the example Firebase file); a release build (APP_VARIANT=release, or the store
+// profile of a cloud build) is refused unless each setting it ships holds a real value, since an app
+// with a stand-in shows no ad, reports no crash and cannot sign in with Google, and nothing says why.
 const env = process.env;
 const release = env.APP_VARIANT === 'release' || env.EAS_BUILD_PROFILE === 'production';
 
-if (release) {
-  const api = env.EXPO_PUBLIC_API_URL ?? '';
-  if (!/^https:\/\/[^/\s]+/.test(api)) {
-    throw new Error(`A release build needs EXPO_PUBLIC_API_URL set to the server's https address (got "${api}").`);
-  }
+const EXAMPLE_SERVICES_FILE = './config/google-services.example.json';
+
+// Google's published test ads belong to this publisher; the app's own stand-ins are all zeros.
+const TEST_PUBLISHER = '3940256099942544';
+const adAppId = (value: string) => /^ca-app-pub-\d{16}~\d{10}$/.test(value) && !value.includes(TEST_PUBLISHER) && !/^ca-app-pub-0+~/.test(value);
+const adUnitId = (value: string) => /^ca-app-pub-\d{16}\/\d{10}$/.test(value) && !value.includes(TEST_PUBLISHER) && !/^ca-app-pub-0+\//.test(value);
+
+function sameFile(a: string, b: string): boolean {
+  return a === b || readFileSync(a).equals(readFileSync(b));
 }
 
-// Google's published test ids stand in until the real ones are set.
+/** The release settings that are missing or still hold a stand-in, each with what it should hold. */
+function missingReleaseSettings(settings: NodeJS.ProcessEnv, projectRoot: string): string[] {
+  const value = (name: string) => (settings[name] ?? '').trim();
+  const servicesFile = value('GOOGLE_SERVICES_FILE') && resolve(projectRoot, value('GOOGLE_SERVICES_FILE'));
+  const checks: [name: string, ok: (v: string) => boolean, wanted: string][] = [
+    ['EXPO_PUBLIC_API_URL', (v) => /^https:\/\/[^/\s]+/.test(v), "the server's https address"],
+    ['ADMOB_ANDROID_APP_ID', adAppId, 'the AdMob app id, ca-app-pub-…~…, not a test id'],
+    ['EXPO_PUBLIC_ADS_BANNER', adUnitId, 'the banner ad unit id, ca-app-pub-…/…'],
+    ['EXPO_PUBLIC_ADS_INTERSTITIAL', adUnitId, 'the interstitial ad unit id, ca-app-pub-…/…'],
+    ['EXPO_PUBLIC_CRASH_REPORTING_DSN', (v) => /^https:\/\/[^@\s]+@[^/\s]+\/\S+$/.test(v) && !/^https:\/\/0+@/.test(v), 'the crash-reporting DSN'],
+    ['EXPO_PUBLIC_LOGIN_GOOGLE_CLIENT_ID', (v) => /^\d+-[\w-]+\.apps\.googleusercontent\.com$/.test(v) && !/^0+-/.test(v), 'the Google web client id'],
+    [
+      'GOOGLE_SERVICES_FILE',
+      () => servicesFile !== '' && existsSync(servicesFile) && !sameFile(servicesFile, resolve(projectRoot, EXAMPLE_SERVICES_FILE)),
+      'the path of the Firebase services file, not the example',
+    ],
+  ];
+  return checks.filter(([name, ok]) => !ok(value(name))).map(([name, , wanted]) => `${name}: ${wanted}`);
+}
+
+// Stand-ins for development and browser builds: Google's published test ids and files without real keys.
 const ADMOB_ANDROID_APP_ID = env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 const ADMOB_IOS_APP_ID = env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
-const GOOGLE_SERVICES_FILE = env.GOOGLE_SERVICES_FILE || './config/google-services.example.json';
+const GOOGLE_SERVICES_FILE = env.GOOGLE_SERVICES_FILE || EXAMPLE_SERVICES_FILE;
 const GOOGLE_IOS_URL_SCHEME = env.GOOGLE_IOS_URL_SCHEME || 'com.googleusercontent.apps.000000000000-example';
 
 export const PROMOTED_APP_SCHEMES = ['pellinor-tessalune', 'mimbrel', 'bramblet', 'quillop'];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  if (release) {
+    const missing = missingReleaseSettings(env, projectRoot);
+    if (missing.length) throw new Error(`A release build needs each of these set to its real value:\n  ${missing.join('\n  ')}`);
+  }
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Hollowfen',
   slug: 'hollowfen',

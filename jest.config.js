@@ -12,6 +12,4 @@ module.exports = {
   clearMocks: true,
   // Component suites load reanimated and the router; a busy machine needs headroom.
   testTimeout: 30000,
-  // RTK Query keeps unused cache entries for 60 s on a real timer; do not wait for them after the run.
-  forceExit: true,
 };

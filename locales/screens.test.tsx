@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 
@@ -98,11 +98,11 @@ describe.each([
     }
     expect(screen.getByTestId('report-detail').props.placeholder).toBe(catalogueOf(code).report_info_placeholder);
 
-    await fireEvent.press(screen.getByTestId('report-reason-spelling'));
+    await fireEventAsync.press(screen.getByTestId('report-reason-spelling'));
     expect(screen.getByTestId('report-detail').props.placeholder).toBe(spellingPlaceholder);
-    await fireEvent.press(screen.getByTestId('report-reason-pack'));
-    await fireEvent.changeText(screen.getByTestId('report-detail'), 'x');
-    await fireEvent.press(screen.getByTestId('report-send'));
+    await fireEventAsync.press(screen.getByTestId('report-reason-pack'));
+    await fireEventAsync.changeText(screen.getByTestId('report-detail'), 'x');
+    await fireEventAsync.press(screen.getByTestId('report-send'));
     await waitFor(() => expect(writes()).toHaveLength(1));
     expect(JSON.parse(writes()[0].body!)).toEqual({ word_id: '31', info: 'spelling|pack|x', locale: code });
   });
@@ -127,8 +127,8 @@ describe.each([
       store,
     );
     await screen.findByText(catalogueOf(code).title_i_have_never as string);
-    await fireEvent.changeText(screen.getByTestId('own-card-input'), `${label} + [Player] ${label}`);
-    await fireEvent.press(screen.getByTestId('own-card-save'));
+    await fireEventAsync.changeText(screen.getByTestId('own-card-input'), `${label} + [Player] ${label}`);
+    await fireEventAsync.press(screen.getByTestId('own-card-save'));
     await waitFor(() => expect(writes()).toHaveLength(1));
     expect(JSON.parse(writes()[0].body!).word).toBe('{other} + [Player] {other}');
     await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));

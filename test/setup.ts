@@ -62,3 +62,31 @@ jest.mock('expo-audio', () => {
 });
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// Each test ends the stores it made. After the rendered tree unmounts (its queries let go of their
+// cache entries), the request layer drops its timers, subscriptions and running requests, and the
+// frame callbacks that batch store notifications run while the test environment is still up.
+type MockEndedStore = { dispatch: (action: unknown) => unknown };
+const mockStoresOfTest = new Set<MockEndedStore>();
+jest.mock('../foundation/store/store', () => {
+  const actual = jest.requireActual<typeof import('../foundation/store/store')>('../foundation/store/store');
+  return {
+    ...actual,
+    createAppStore: (...args: Parameters<typeof actual.createAppStore>) => {
+      const created = actual.createAppStore(...args);
+      mockStoresOfTest.add(created.store);
+      return created;
+    },
+  };
+});
+// Taken before any test fakes the clock.
+const realSetTimeout = setTimeout;
+afterEach(async () => {
+  if (mockStoresOfTest.size === 0) return;
+  // The library's own entry would register a second cleanup; its pure entry shares the rendered trees.
+  await (require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure')).cleanupAsync();
+  const { baseApi } = require('../foundation/api/baseApi') as typeof import('../foundation/api/baseApi');
+  for (const store of mockStoresOfTest) store.dispatch(baseApi.util.resetApiState());
+  mockStoresOfTest.clear();
+  await new Promise((resolve) => realSetTimeout(resolve, 0));
+});

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
@@ -25,8 +25,8 @@ describe('the image dialog', () => {
   it('marks the dialog seen once per opening, whichever way it closes', async () => {
     const fetch = stubFetch(() => json(200, {}));
     await renderWithStore(<CustomModal id="3" androidUrl="" {...picture} />);
-    await fireEvent.press(screen.getByTestId('custom-modal-close'));
-    await fireEvent.press(screen.getByTestId('custom-modal-backdrop'));
+    await fireEventAsync.press(screen.getByTestId('custom-modal-close'));
+    await fireEventAsync.press(screen.getByTestId('custom-modal-backdrop'));
     await act(async () => {});
     expect(fetch.requests.map((r) => [r.method, new URL(r.url).pathname, r.body])).toEqual([['POST', '/api/custom_modals/3', '{}']]);
     fetch.restore();
@@ -64,7 +64,7 @@ describe('the image dialog', () => {
   ])('a tap on the picture with %p opens it: %p, and closes', async (androidUrl, opened) => {
     const fetch = stubFetch(() => json(200, {}));
     await renderWithStore(<CustomModal id="3" androidUrl={androidUrl} {...picture} />);
-    await fireEvent.press(screen.getByTestId('custom-modal-picture'));
+    await fireEventAsync.press(screen.getByTestId('custom-modal-picture'));
     await act(async () => {});
     expect(openURL.mock.calls).toEqual(opened ? [[androidUrl]] : []);
     expect(router.back).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { inAppUpdate } from '../../platform/inAppUpdate';
@@ -22,7 +22,7 @@ describe('status dialogs', () => {
   ])('the %s dialog goes back 150 ms after its button, not before', async (_name, Dialog, id, title) => {
     await renderWithStore(<Dialog />);
     expect(screen.getByText(title)).toBeTruthy();
-    await fireEvent.press(screen.getByTestId(`${id}-button`));
+    await fireEventAsync.press(screen.getByTestId(`${id}-button`));
     await act(() => jest.advanceTimersByTimeAsync(149));
     expect(router.back).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(1));
@@ -31,7 +31,7 @@ describe('status dialogs', () => {
 
   it('a backdrop tap closes like the button', async () => {
     await renderWithStore(<NetworkModal />);
-    await fireEvent.press(screen.getByTestId('modal-sheet-backdrop'));
+    await fireEventAsync.press(screen.getByTestId('modal-sheet-backdrop'));
     await act(() => jest.advanceTimersByTimeAsync(150));
     expect(router.back).toHaveBeenCalledTimes(1);
   });
@@ -52,11 +52,11 @@ describe('the version dialog', () => {
     const start = jest.spyOn(inAppUpdate, 'startUpdate').mockRejectedValueOnce(new Error('store missing'));
     await renderWithStore(<VersionModal canSkip="false" />);
     expect(screen.queryByTestId('VersionModal-skip')).toBeNull();
-    await fireEvent.press(screen.getByTestId('modal-sheet-backdrop'));
+    await fireEventAsync.press(screen.getByTestId('modal-sheet-backdrop'));
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(router.back).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByTestId('VersionModal-button'));
+    await fireEventAsync.press(screen.getByTestId('VersionModal-button'));
     await act(() => jest.advanceTimersByTimeAsync(150));
     expect(start).toHaveBeenCalledWith(1);
     expect(router.back).toHaveBeenCalledTimes(1);
@@ -64,7 +64,7 @@ describe('the version dialog', () => {
 
   it('a skippable dialog offers the later link', async () => {
     await renderWithStore(<VersionModal />);
-    await fireEvent.press(screen.getByText('Maybe Later'));
+    await fireEventAsync.press(screen.getByText('Maybe Later'));
     await act(() => jest.advanceTimersByTimeAsync(150));
     expect(router.back).toHaveBeenCalledTimes(1);
     expect(inAppUpdate.started).toEqual([]);

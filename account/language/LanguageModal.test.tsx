@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { Provider } from 'react-redux';
@@ -32,9 +32,9 @@ afterEach(() => jest.useRealTimers());
 describe('the language picker', () => {
   it.each([false, true])('saving without another choice only closes (from loading: %p)', async (fromLoading) => {
     const { store } = await open(fromLoading);
-    await fireEvent.press(screen.getByTestId('language-item-fr'));
-    await fireEvent.press(screen.getByTestId('language-item-en'));
-    await fireEvent.press(screen.getByTestId('language-save'));
+    await fireEventAsync.press(screen.getByTestId('language-item-fr'));
+    await fireEventAsync.press(screen.getByTestId('language-item-en'));
+    await fireEventAsync.press(screen.getByTestId('language-save'));
     await act(() => jest.advanceTimersByTimeAsync(2000));
     expect(router.back).toHaveBeenCalledTimes(1);
     expect(router.replace).not.toHaveBeenCalled();
@@ -45,8 +45,8 @@ describe('the language picker', () => {
   it('from the settings, a change stores it, moves the topic and runs the loading chain again', async () => {
     await pushMessaging.subscribeToTopic('en');
     const { store } = await open(false);
-    await fireEvent.press(screen.getByTestId('language-item-fr'));
-    await fireEvent.press(screen.getByTestId('language-save'));
+    await fireEventAsync.press(screen.getByTestId('language-item-fr'));
+    await fireEventAsync.press(screen.getByTestId('language-save'));
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(store.getState().app.locale).toBe('fr');
     expect([...pushMessaging.topics]).toEqual(['fr']);
@@ -58,8 +58,8 @@ describe('the language picker', () => {
     await open(true);
     expect(screen.queryByTestId('language-close')).toBeNull();
     expect(screen.getByText('You can change it anytime in the Settings')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('language-item-de'));
-    await fireEvent.press(screen.getByTestId('language-save'));
+    await fireEventAsync.press(screen.getByTestId('language-item-de'));
+    await fireEventAsync.press(screen.getByTestId('language-save'));
     await act(() => jest.advanceTimersByTimeAsync(2000));
     expect(router.replace).not.toHaveBeenCalled();
     expect(router.back).toHaveBeenCalledTimes(1);
@@ -101,7 +101,7 @@ describe('the language picker with a further language current', () => {
     const store = await openIn(code);
     expect(rowCodes()).toEqual(['de', 'en', 'es', 'fr', 'it', 'br', 'pt'].map((key) => `language-item-${key}`));
     expect(marked()).toEqual([]);
-    await fireEvent.press(screen.getByTestId('language-save'));
+    await fireEventAsync.press(screen.getByTestId('language-save'));
     await act(() => jest.advanceTimersByTimeAsync(2000));
     expect(router.back).toHaveBeenCalledTimes(1);
     expect(router.replace).not.toHaveBeenCalled();
@@ -111,9 +111,9 @@ describe('the language picker with a further language current', () => {
 
   it.each(['pl', 'uk'])('%s: choosing Deutsch replaces it for good, and the next start stays German', async (code) => {
     const store = await openIn(code);
-    await fireEvent.press(screen.getByTestId('language-item-de'));
+    await fireEventAsync.press(screen.getByTestId('language-item-de'));
     expect(marked().map((row) => row.props.testID)).toEqual(['language-item-de']);
-    await fireEvent.press(screen.getByTestId('language-save'));
+    await fireEventAsync.press(screen.getByTestId('language-save'));
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(store.getState().app.locale).toBe('de');
     expect([...pushMessaging.topics]).toEqual(['de']);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { json, stubFetch } from '../../test/helpers/fetchStub';
@@ -41,7 +41,7 @@ describe('the account removal dialog', () => {
   it('a disconnect closes the dialog once the server has answered', async () => {
     const fetch = stubFetch(() => json(200, { data: {} }));
     await renderWithStore(<ProfileDeleteModal social="google" />);
-    await fireEvent.press(screen.getByTestId('profile-delete-yes'));
+    await fireEventAsync.press(screen.getByTestId('profile-delete-yes'));
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(paths(fetch)).toEqual(['DELETE /api/me/social/google']);
     expect(router.back).toHaveBeenCalledTimes(1);
@@ -51,7 +51,7 @@ describe('the account removal dialog', () => {
   it.each(['google', 'account'])('%s without connection opens the network dialog over it and stays', async (social) => {
     const fetch = stubFetch(() => Promise.reject(new TypeError('Network request failed')));
     await renderWithStore(<ProfileDeleteModal social={social} />);
-    await fireEvent.press(screen.getByTestId('profile-delete-yes'));
+    await fireEventAsync.press(screen.getByTestId('profile-delete-yes'));
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(router.push).toHaveBeenCalledWith('/networkModal');
     expect(router.back).not.toHaveBeenCalled();
@@ -63,10 +63,10 @@ describe('the account removal dialog', () => {
     const fetch = stubFetch(() => new Promise<Response>((resolve) => (answer = resolve)));
     const { store } = await renderWithStore(<ProfileDeleteModal social="account" />);
     store.dispatch({ type: 'app/changeVibrate', payload: { vibrate: false } });
-    await fireEvent.press(screen.getByTestId('profile-delete-yes'));
+    await fireEventAsync.press(screen.getByTestId('profile-delete-yes'));
     await act(() => jest.advanceTimersByTimeAsync(10));
-    await fireEvent.press(screen.getByTestId('profile-delete-yes'));
-    await fireEvent.press(screen.getByTestId('profile-delete-yes'));
+    await fireEventAsync.press(screen.getByTestId('profile-delete-yes'));
+    await fireEventAsync.press(screen.getByTestId('profile-delete-yes'));
     expect(paths(fetch)).toEqual(['DELETE /api/users/me']);
     answer(json(500, { message: 'nope' }));
     await act(() => jest.advanceTimersByTimeAsync(10));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 import { Share } from 'react-native';
@@ -66,9 +66,9 @@ describe('switch rows', () => {
   ] as const)('%s flips %s back and forth', async (testID, field) => {
     const { store } = await openSettings();
     expect(store.getState().app[field]).toBe(true);
-    await fireEvent.press(screen.getByTestId(testID));
+    await fireEventAsync.press(screen.getByTestId(testID));
     expect(store.getState().app[field]).toBe(false);
-    await fireEvent.press(screen.getByTestId(testID));
+    await fireEventAsync.press(screen.getByTestId(testID));
     expect(store.getState().app[field]).toBe(true);
   });
 
@@ -76,20 +76,22 @@ describe('switch rows', () => {
     const { store } = await openSettings();
     expect(screen.getAllByRole('switch').map((row) => row.props.accessibilityLabel)).toEqual(['Sound Effects', 'Vibrate', 'Push Notifications']);
     expect(screen.getByRole('switch', { name: 'Sound Effects' }).props.accessibilityState).toMatchObject({ checked: true });
-    await fireEvent.press(screen.getByText('Sound Effects'));
+    await fireEventAsync.press(screen.getByText('Sound Effects'));
     expect(store.getState().app.soundEffects).toBe(false);
     expect(screen.getByRole('switch', { name: 'Sound Effects' }).props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('gives the selection haptic when vibration was on before the press only', async () => {
     const { store } = await openSettings();
-    await fireEvent.press(screen.getByTestId('settings-vibrate'));
+    await fireEventAsync.press(screen.getByTestId('settings-vibrate'));
     expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
-    await fireEvent.press(screen.getByTestId('settings-vibrate'));
+    await fireEventAsync.press(screen.getByTestId('settings-vibrate'));
     expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
     expect(store.getState().app.vibrate).toBe(true);
-    store.dispatch(changeVibrate({ vibrate: false }));
-    await fireEvent.press(screen.getByTestId('settings-sound'));
+    await act(async () => {
+      store.dispatch(changeVibrate({ vibrate: false }));
+    });
+    await fireEventAsync.press(screen.getByTestId('settings-sound'));
     expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
   });
 });
@@ -99,7 +101,7 @@ describe('the push row', () => {
     await openSettings();
     // Never asked: the read says "not determined".
     expect(checked('settings-push')).toBe(false);
-    await fireEvent.press(screen.getByTestId('settings-push'));
+    await fireEventAsync.press(screen.getByTestId('settings-push'));
     await act(async () => {});
     expect(checked('settings-push')).toBe(true);
     expect(pushMessaging.settingsOpened).toBe(0);
@@ -108,7 +110,7 @@ describe('the push row', () => {
   it('opens the system settings when the permission is refused, and when switched off', async () => {
     setLayerControls({ notificationPermission: 'denied' });
     await openSettings();
-    await fireEvent.press(screen.getByTestId('settings-push'));
+    await fireEventAsync.press(screen.getByTestId('settings-push'));
     await act(async () => {});
     expect(checked('settings-push')).toBe(false);
     expect(pushMessaging.settingsOpened).toBe(1);
@@ -119,7 +121,7 @@ describe('the push row', () => {
     await pushMessaging.requestPermission();
     await openSettings();
     expect(checked('settings-push')).toBe(true);
-    await fireEvent.press(screen.getByTestId('settings-push'));
+    await fireEventAsync.press(screen.getByTestId('settings-push'));
     await act(async () => {});
     expect(pushMessaging.settingsOpened).toBe(1);
     expect(checked('settings-push')).toBe(true);
@@ -146,7 +148,7 @@ describe('rows', () => {
   it('name the language in use and open the picker', async () => {
     await openSettings();
     expect(screen.getByText(' - English')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('settings-language'));
+    await fireEventAsync.press(screen.getByTestId('settings-language'));
     expect(router.push).toHaveBeenCalledWith('/languageModal');
   });
 
@@ -155,7 +157,7 @@ describe('rows', () => {
     const row = within(screen.getByTestId('settings-language'));
     expect(row.getByText(makeTranslate(code)('settings_preferences_language'))).toBeTruthy();
     expect(row.queryByText(/ - /)).toBeNull();
-    await fireEvent.press(screen.getByTestId('settings-language'));
+    await fireEventAsync.press(screen.getByTestId('settings-language'));
     expect(router.push).toHaveBeenCalledWith('/languageModal');
   });
 
@@ -166,7 +168,7 @@ describe('rows', () => {
     ['settings-ourGames', '/ourGames'],
   ])('%s opens %s', async (testID, route) => {
     await openSettings();
-    await fireEvent.press(screen.getByTestId(testID));
+    await fireEventAsync.press(screen.getByTestId(testID));
     expect(router.push).toHaveBeenCalledWith(route);
   });
 
@@ -187,7 +189,7 @@ describe('the share row', () => {
   ])("opens the share sheet with the app's page; a sheet that %s shows nothing", async (_name, answer) => {
     const share = jest.spyOn(Share, 'share').mockImplementation(answer);
     const { store } = await openSettings();
-    await fireEvent.press(screen.getByTestId('settings-share'));
+    await fireEventAsync.press(screen.getByTestId('settings-share'));
     await act(async () => {});
     expect(share).toHaveBeenCalledWith({ message: AppConfig.OPTIONS.SHARE_URL });
     expect(store.getState().app.sharedApp).toBe(false);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setGameCenterId } from '../../foundation/store/loadingSlice';
@@ -32,7 +32,7 @@ describe('ConnectApple', () => {
     const onPress = jest.fn();
     const onCancel = jest.fn();
     await renderWithStore(<ConnectApple id={id} onPress={onPress} onCancel={onCancel} />, store);
-    await fireEvent.press(screen.getByTestId('button-apple'));
+    await fireEventAsync.press(screen.getByTestId('button-apple'));
     await act(async () => {});
     expect(bodies(fetch)).toEqual([['/api/login/social', { social: 'apple', token: 'apple-identity', user_id: id, guest_id: guestId }]]);
     expect(analytics.events).toEqual([{ name: 'login', params: { method: 'apple' } }]);
@@ -51,7 +51,7 @@ describe('ConnectApple', () => {
     const onPress = jest.fn();
     const onCancel = jest.fn();
     await renderWithStore(<ConnectApple onPress={onPress} onCancel={onCancel} />);
-    await fireEvent.press(screen.getByTestId('button-apple'));
+    await fireEventAsync.press(screen.getByTestId('button-apple'));
     await act(async () => {});
     expect(fetch.requests).toEqual([]);
     expect(analytics.events).toEqual([]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { setGameCenterId } from '../../foundation/store/loadingSlice';
@@ -38,7 +38,7 @@ describe('Play', () => {
     const fetch = stubFetch(() => json(200, {}));
     const onPress = jest.fn();
     await renderWithStore(<ConnectGuest onPress={onPress} />);
-    await fireEvent.press(screen.getByTestId('button-play'));
+    await fireEventAsync.press(screen.getByTestId('button-play'));
     await act(async () => {});
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(fetch.requests).toEqual([]);
@@ -50,7 +50,7 @@ describe('Play', () => {
     const fetch = stubFetch(() => json(200, { token: 'fresh' }));
     const onPress = jest.fn(async () => expect(await getKeyFromStore('token')).toBe('fresh'));
     await renderWithStore(<ConnectGuest onPress={onPress} />);
-    await fireEvent.press(screen.getByTestId('button-play'));
+    await fireEventAsync.press(screen.getByTestId('button-play'));
     await act(async () => {});
     expect(bodies(fetch)).toEqual([['/api/login/guest', { guest_id: 'android-0123456789' }]]);
     expect(analytics.events).toEqual([{ name: 'login', params: { method: 'guest' } }]);
@@ -66,7 +66,7 @@ describe('Play', () => {
     const fetch = stubFetch(responder);
     const onPress = jest.fn();
     await renderWithStore(<ConnectGuest onPress={onPress} />);
-    await fireEvent.press(screen.getByTestId('button-play'));
+    await fireEventAsync.press(screen.getByTestId('button-play'));
     await act(async () => {});
     expect(onPress).not.toHaveBeenCalled();
     expect(router.push).toHaveBeenCalledTimes(shown === 'network' ? 1 : 0);
@@ -88,7 +88,7 @@ describe('Google', () => {
     store.dispatch(setGameCenterId('g-player-7'));
     const onPress = jest.fn();
     await renderWithStore(<ConnectGoogle onPress={onPress} />, store);
-    await fireEvent.press(screen.getByTestId('button-google'));
+    await fireEventAsync.press(screen.getByTestId('button-google'));
     await act(async () => {});
     expect(bodies(fetch)).toEqual([['/api/login/social', { social: 'google', token: 'test:a@b.co', user_id: null, guest_id: 'g-player-7' }]]);
     expect(analytics.events).toEqual([{ name: 'login', params: { method: 'google' } }]);
@@ -102,7 +102,7 @@ describe('Google', () => {
     jest.spyOn(googleSignIn, 'signIn').mockResolvedValueOnce({ email: 'a@b.co' });
     jest.spyOn(googleSignIn, 'getTokens').mockResolvedValueOnce({ accessToken: 'test:a@b.co', idToken: null });
     await renderWithStore(<ConnectGoogle id={42} />);
-    await fireEvent.press(screen.getByTestId('button-google'));
+    await fireEventAsync.press(screen.getByTestId('button-google'));
     await act(async () => {});
     expect(bodies(fetch)).toEqual([['/api/login/social', { social: 'google', token: 'test:a@b.co', user_id: 42, guest_id: null }]]);
     expect(LoginGames.signInCalls).toBe(0);
@@ -115,7 +115,7 @@ describe('Google', () => {
     jest.spyOn(googleSignIn, 'signIn').mockRejectedValueOnce(Object.assign(new Error('cancelled'), { code: 'SIGN_IN_CANCELLED' }));
     const onPress = jest.fn();
     await renderWithStore(<ConnectGoogle onPress={onPress} />);
-    await fireEvent.press(screen.getByTestId('button-google'));
+    await fireEventAsync.press(screen.getByTestId('button-google'));
     await act(async () => {});
     expect(fetch.requests).toEqual([]);
     expect(onPress).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Dimensions, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -65,7 +65,7 @@ describe('BottomSheet', () => {
 
   it('closes on a press of the backdrop', async () => {
     const { onClose } = await renderSheet();
-    await fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    await fireEventAsync.press(screen.getByTestId('bottom-sheet-backdrop'));
     await act(async () => jest.advanceTimersByTime(CLOSE_DELAY_MS));
     expect(onClose).toHaveBeenCalledTimes(1);
   });

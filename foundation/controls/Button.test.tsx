@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, render, screen, within } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 import type { ReactElement } from 'react';
 import { I18nManager, StyleSheet } from 'react-native';
@@ -32,7 +32,7 @@ describe('Button', () => {
     const onPress = jest.fn();
     await renderWithStore(<Button title="Save" onPress={onPress} testID="save" />);
     const button = screen.getByRole('button', { name: 'Save' });
-    await fireEvent.press(button);
+    await fireEventAsync.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(createAudioPlayer).toHaveBeenCalledWith(baseTheme.sounds.button);
     expect(screen.getByTestId('save')).toBe(button);
@@ -44,7 +44,7 @@ describe('Button', () => {
     expect(screen.queryByText('Send')).toBeNull();
     expect(screen.getByTestId('send-spinner')).toBeTruthy();
     expect(icons()).toHaveLength(0);
-    await fireEvent.press(screen.getByTestId('send'));
+    await fireEventAsync.press(screen.getByTestId('send'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.queryByTestId('send-veil')).toBeNull();
   });
@@ -52,7 +52,7 @@ describe('Button', () => {
   it('veils itself at half opacity when disabled and makes no sound', async () => {
     const onPress = jest.fn();
     await renderWithStore(<Button title="Play" disabled onPress={onPress} testID="play" />);
-    await fireEvent.press(screen.getByTestId('play'));
+    await fireEventAsync.press(screen.getByTestId('play'));
     expect(onPress).not.toHaveBeenCalled();
     expect(createAudioPlayer).not.toHaveBeenCalled();
     expect(flat(screen.getByTestId('play-veil'))).toMatchObject({ opacity: 0.5, backgroundColor: baseTheme.colors.black });
@@ -129,7 +129,7 @@ describe('ButtonCircle', () => {
 
   it('sounds even without a handler', async () => {
     await renderWithStore(<ButtonCircle icon="info" />);
-    await fireEvent.press(screen.getByRole('button'));
+    await fireEventAsync.press(screen.getByRole('button'));
     expect(createAudioPlayer).toHaveBeenCalledWith(baseTheme.sounds.button);
   });
 
@@ -139,7 +139,7 @@ describe('ButtonCircle', () => {
   ])('ignores presses while %s', async (_label, props) => {
     const onPress = jest.fn();
     await renderWithStore(<ButtonCircle icon="close" onPress={onPress} {...props} />);
-    await fireEvent.press(screen.getByRole('button'));
+    await fireEventAsync.press(screen.getByRole('button'));
     expect(onPress).not.toHaveBeenCalled();
   });
 

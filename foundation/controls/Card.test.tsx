@@ -5,6 +5,7 @@ import { LocaleProvider } from '../localization/LocaleProvider';
 import { baseTheme } from '../theme/baseTheme';
 import { Card } from './Card';
 import { Title } from './Title';
+import { hostChildren, hostParent } from '../../test/helpers/hostTree';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -34,7 +35,7 @@ describe('Card', () => {
   ])('at a width of %i uses its spacing', async (width, spacing) => {
     setWidth(width);
     await render(<Card text="Respect privacy" />);
-    const card = screen.getByText('Respect privacy').parent!;
+    const card = hostParent(screen.getByText('Respect privacy'))!;
     const style = StyleSheet.flatten(card.props.style);
     const padding = (side: 'Top' | 'Bottom' | 'Left' | 'Right') =>
       style[`padding${side}`] ?? (side === 'Top' || side === 'Bottom' ? style.paddingVertical : style.paddingHorizontal) ?? style.padding;
@@ -49,6 +50,6 @@ describe('Title', () => {
   ] as const)('with icon %s draws %i icons beside the title', async (icon, icons) => {
     await render(<Title title="Our Games" icon={icon} />);
     expect(screen.getByText('Our Games')).toBeTruthy();
-    expect(screen.getByText('Our Games').parent!.children).toHaveLength(1 + icons);
+    expect(hostChildren(hostParent(screen.getByText('Our Games'))!)).toHaveLength(1 + icons);
   });
 });

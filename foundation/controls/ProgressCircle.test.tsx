@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { ProgressCircle } from './ProgressCircle';
 import { progressRing } from './progressRing';
+import { hostChildren } from '../../test/helpers/hostTree';
 
 describe('progressRing', () => {
   const full = 2 * Math.PI * 22;
@@ -27,8 +28,8 @@ describe('ProgressCircle', () => {
     const svg = screen.getByTestId('progress-ring');
     expect(svg.props).toMatchObject({ width: 60, height: 60 });
     expect(svg.props.transform).toEqual([{ rotate: '-90deg' }]);
-    const group = svg.children[0] as typeof svg;
-    const circle = group.children[0] as typeof svg;
+    const group = hostChildren(svg)[0] as typeof svg;
+    const circle = hostChildren(group)[0] as typeof svg;
     expect(circle.props).toMatchObject({ cx: 30, cy: 30, r: 27, strokeWidth: 6, strokeLinecap: 1 });
   });
 });

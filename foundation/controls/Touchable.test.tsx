@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, render, screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 import * as Haptics from 'expo-haptics';
 import { Text } from 'react-native';
@@ -49,7 +49,7 @@ describe('Touchable', () => {
     const onPress = jest.fn(() => order.push('handler'));
     const { target } = await renderTouchable({ onPress }, { soundEffects, vibrate });
 
-    await fireEvent.press(target);
+    await fireEventAsync.press(target);
 
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledWith();
@@ -62,7 +62,7 @@ describe('Touchable', () => {
   it('gives a long press the same feedback', async () => {
     const onLongPress = jest.fn();
     const { target } = await renderTouchable({ onLongPress }, { soundEffects: true, vibrate: true });
-    await fireEvent(target, 'longPress');
+    await fireEventAsync(target, 'longPress');
     expect(onLongPress).toHaveBeenCalledTimes(1);
     expect(buttonSounds()).toHaveLength(1);
     expect(Haptics.impactAsync).toHaveBeenCalledTimes(1);
@@ -70,7 +70,7 @@ describe('Touchable', () => {
 
   it('stays silent and still without a handler', async () => {
     const { target } = await renderTouchable({}, { soundEffects: true, vibrate: true });
-    await fireEvent.press(target);
+    await fireEventAsync.press(target);
     expect(buttonSounds()).toHaveLength(0);
     expect(Haptics.impactAsync).not.toHaveBeenCalled();
   });
@@ -78,7 +78,7 @@ describe('Touchable', () => {
   it('ignores presses while disabled', async () => {
     const onPress = jest.fn();
     const { target } = await renderTouchable({ onPress, disabled: true }, { soundEffects: true, vibrate: true });
-    await fireEvent.press(target);
+    await fireEventAsync.press(target);
     expect(onPress).not.toHaveBeenCalled();
     expect(buttonSounds()).toHaveLength(0);
     expect(Haptics.impactAsync).not.toHaveBeenCalled();
@@ -90,7 +90,7 @@ describe('Touchable', () => {
     await act(async () => {
       store.dispatch(changeVibrate({ vibrate: true }));
     });
-    await fireEvent.press(target);
+    await fireEventAsync.press(target);
     expect(Haptics.impactAsync).toHaveBeenCalledTimes(1);
   });
 

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { baseTheme } from '../theme/baseTheme';
 import { BaseHeader } from './BaseHeader';
 import { ViewNotch, type ViewNotchProps } from './ViewNotch';
+import { hostParent } from '../../test/helpers/hostTree';
 
 jest.mock('./useSafeAreaInsets', () => ({ useSafeAreaInsets: () => ({ top: 24, bottom: 10, left: 5, right: 5 }) }));
 
@@ -28,7 +29,7 @@ describe('ViewNotch', () => {
 describe('BaseHeader', () => {
   const ground = async (props: Parameters<typeof BaseHeader>[0]) => {
     await render(<BaseHeader {...props} leftIcons={<Text testID="left">L</Text>} />);
-    return StyleSheet.flatten(screen.getByTestId('left').parent!.props.style) as Record<string, unknown>;
+    return StyleSheet.flatten(hostParent(screen.getByTestId('left'))!.props.style) as Record<string, unknown>;
   };
 
   it.each([

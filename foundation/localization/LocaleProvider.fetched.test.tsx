@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { Catalogue } from './catalogue';
@@ -46,7 +46,7 @@ const renderProbe = () =>
 describe('LocaleProvider with fetched catalogues', () => {
   it('keeps the current language until the chosen one has arrived', async () => {
     await renderProbe();
-    await fireEvent.press(screen.getByTestId('hu'));
+    await fireEventAsync.press(screen.getByTestId('hu'));
     expect(shown()).toBe('en|Close');
     await act(async () => mockPending.get('hu')!.resolve(hu));
     expect(shown()).toBe('hu|Bezárás');
@@ -54,8 +54,8 @@ describe('LocaleProvider with fetched catalogues', () => {
 
   it('takes the last choice when an earlier one arrives late', async () => {
     await renderProbe();
-    await fireEvent.press(screen.getByTestId('de'));
-    await fireEvent.press(screen.getByTestId('en'));
+    await fireEventAsync.press(screen.getByTestId('de'));
+    await fireEventAsync.press(screen.getByTestId('en'));
     expect(shown()).toBe('en|Close');
     await act(async () => mockPending.get('de')!.resolve(de));
     expect(shown()).toBe('en|Close');
@@ -64,7 +64,7 @@ describe('LocaleProvider with fetched catalogues', () => {
   it('switches with the English texts when a catalogue cannot be fetched', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await renderProbe();
-    await fireEvent.press(screen.getByTestId('fr'));
+    await fireEventAsync.press(screen.getByTestId('fr'));
     expect(shown()).toBe('en|Close');
     await act(async () => mockPending.get('fr')!.reject(new Error('offline')));
     expect(shown()).toBe('fr|Close');

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -27,14 +27,14 @@ describe('LocaleProvider', () => {
     );
     expect(screen.getByTestId('out').props.children).toBe(`${startLocale}|Close|2 players`);
 
-    await fireEvent.press(screen.getByTestId('switch'));
+    await fireEventAsync.press(screen.getByTestId('switch'));
     expect(screen.getByTestId('out').props.children).toBe('hu|Bezárás|2 játékos');
     expect(seen).toHaveLength(2);
     expect(i18n.locale).toBe(startLocale);
     expect(seen[1].setLocale).toBe(seen[0].setLocale);
 
     // Setting the same language again builds no new value.
-    await fireEvent.press(screen.getByTestId('switch'));
+    await fireEventAsync.press(screen.getByTestId('switch'));
     expect(seen).toHaveLength(2);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
@@ -66,7 +66,7 @@ describe('CreateDeck', () => {
     ['keeps a deleted card away', 200, ['lied about my age']],
   ])('%s, and the own deck is unselected either way', async (_name, status, after) => {
     const store = await open(<CreateDeck />, status);
-    await fireEvent.press(screen.getByTestId('own-card-17-delete'));
+    await fireEventAsync.press(screen.getByTestId('own-card-17-delete'));
     expect(store.getState().decks.decks).toEqual([]);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -78,8 +78,8 @@ describe('CreateDeck', () => {
   it('shows the placeholder without own cards and leads to a new card', async () => {
     await open(<CreateDeck />, 200, []);
     expect(screen.getByTestId('own-cards-placeholder')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('own-cards-new'));
-    await fireEvent.press(screen.getByTestId('create-deck-back'));
+    await fireEventAsync.press(screen.getByTestId('own-cards-new'));
+    await fireEventAsync.press(screen.getByTestId('create-deck-back'));
     expect((router.push as jest.Mock).mock.calls).toEqual([['/createDeckWord']]);
     expect(router.dismissTo).toHaveBeenCalledWith('/decks');
   });
@@ -87,7 +87,7 @@ describe('CreateDeck', () => {
 
 describe('CreateDeckWord', () => {
   const input = () => screen.getByTestId('own-card-input');
-  const type = (text: string) => fireEvent.changeText(input(), text);
+  const type = (text: string) => fireEventAsync.changeText(input(), text);
   const settle = () =>
     act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -100,7 +100,7 @@ describe('CreateDeckWord', () => {
     expect(parts.map((part) => part.props.children)).toEqual(['danced with ', '[Player]', ' and ', '[Player]']);
     expect(parts[1].props.style).toEqual({ color: '#00BD50' });
 
-    await fireEvent.press(screen.getByTestId('own-card-save'));
+    await fireEventAsync.press(screen.getByTestId('own-card-save'));
     await settle();
     expect(writes().map((r) => r.body)).toEqual(['{"word":"danced with {other} and {other}","has_countdown":0}']);
     expect(store.getState().decks.decks).toEqual([]);
@@ -115,7 +115,7 @@ describe('CreateDeckWord', () => {
     await open(<CreateDeckWord />);
     await type(text);
     expect(screen.getByTestId('own-card-save').props.accessibilityState?.disabled ?? false).toBe(!saves);
-    await fireEvent(input(), 'submitEditing');
+    await fireEventAsync(input(), 'submitEditing');
     await settle();
     expect(writes()).toHaveLength(saves ? 1 : 0);
   });
@@ -128,7 +128,7 @@ describe('CreateDeckWord', () => {
   it('stays open with its text when the save fails', async () => {
     const store = await open(<CreateDeckWord />, 500);
     await type('kept [Player] waiting');
-    await fireEvent.press(screen.getByTestId('own-card-save'));
+    await fireEventAsync.press(screen.getByTestId('own-card-save'));
     await settle();
     expect(router.back).not.toHaveBeenCalled();
     expect(store.getState().decks.decks).toEqual([]);

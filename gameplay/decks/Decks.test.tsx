@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Provider } from 'react-redux';
 
@@ -82,33 +82,33 @@ describe('Decks', () => {
     expect(screen.getByText('18+')).toBeTruthy();
     expect(screen.queryByTestId('decks-play-button')).toBeNull();
 
-    await fireEvent.press(screen.getByTestId('deck-1'));
-    await fireEvent.press(screen.getByTestId('deck-2'));
-    await fireEvent.press(screen.getByTestId('custom-deck-row'));
+    await fireEventAsync.press(screen.getByTestId('deck-1'));
+    await fireEventAsync.press(screen.getByTestId('deck-2'));
+    await fireEventAsync.press(screen.getByTestId('custom-deck-row'));
     expect(store.getState().decks.decks).toEqual([1, 2, 'custom']);
     expect(text('decks-play-packs')).toBe('3 packs selected');
     expect(text('decks-play-cards')).toBe('68 cards');
 
-    for (const id of ['deck-1', 'deck-2', 'custom-deck-row']) await fireEvent.press(screen.getByTestId(id));
+    for (const id of ['deck-1', 'deck-2', 'custom-deck-row']) await fireEventAsync.press(screen.getByTestId(id));
     expect(store.getState().decks.decks).toEqual([]);
     expect(screen.queryByTestId('decks-play-button')).toBeNull();
   });
 
   it('shows the disclaimer before the first game only', async () => {
     const store = await renderDecks();
-    await fireEvent.press(screen.getByTestId('deck-3'));
-    await fireEvent.press(screen.getByTestId('decks-play-button'));
+    await fireEventAsync.press(screen.getByTestId('deck-3'));
+    await fireEventAsync.press(screen.getByTestId('decks-play-button'));
     await act(async () => {
       store.dispatch(changeShowDisclaimerModal(false));
     });
-    await fireEvent.press(screen.getByTestId('decks-play-button'));
+    await fireEventAsync.press(screen.getByTestId('decks-play-button'));
     expect((router.push as jest.Mock).mock.calls).toEqual([['/disclaimerModal'], ['/players']]);
   });
 
   it('leads an empty own deck to the hint and the edit link to the editor', async () => {
     const store = await renderDecks(false);
-    await fireEvent.press(screen.getByTestId('custom-deck-row'));
-    await fireEvent.press(screen.getByTestId('custom-deck-edit'));
+    await fireEventAsync.press(screen.getByTestId('custom-deck-row'));
+    await fireEventAsync.press(screen.getByTestId('custom-deck-edit'));
     expect((router.push as jest.Mock).mock.calls).toEqual([['/noCardsModal'], ['/createDeck']]);
     expect(store.getState().decks.decks).toEqual([]);
   });

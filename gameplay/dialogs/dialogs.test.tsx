@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
@@ -35,7 +35,7 @@ function navigation(): string[] {
 }
 
 async function press(testID: string) {
-  await fireEvent.press(screen.getByTestId(testID));
+  await fireEventAsync.press(screen.getByTestId(testID));
   expect(navigation()).toEqual([]);
   await act(async () => jest.advanceTimersByTime(CLOSE_DELAY_MS));
 }

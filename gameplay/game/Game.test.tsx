@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { addDeck } from '../../foundation/store/decksSlice';
@@ -63,7 +63,7 @@ describe('card screen', () => {
     const store = gameStore('spin');
     await showCard(store);
     expect(mockShowModal).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByTestId('game-next'));
+    await fireEventAsync.press(screen.getByTestId('game-next'));
     expect(router.replace).toHaveBeenCalledWith('/start');
     expect(store.getState().game.gamesCount).toBe(0);
   });
@@ -78,7 +78,7 @@ describe('card screen', () => {
     await showCard(store);
     const shown: number[] = [];
     for (let i = 0; i < expected.length; i++) {
-      await fireEvent.press(screen.getByTestId('game-next'));
+      await fireEventAsync.press(screen.getByTestId('game-next'));
       const call = (router.replace as jest.Mock).mock.calls.at(-1)[0];
       expect(call.params).toMatchObject({ direct: 'true', wordId: '8', word: 'w', ...cardParams });
       shown.push(Number(call.params.winner));
@@ -90,7 +90,7 @@ describe('card screen', () => {
     const store = gameStore('all');
     mockSelectWord.mockReturnValue({ word: null, deck: null });
     await showCard(store);
-    await fireEvent.press(screen.getByTestId('game-next'));
+    await fireEventAsync.press(screen.getByTestId('game-next'));
     expect(router.replace).not.toHaveBeenCalled();
     expect(store.getState().game.gamesCount).toBe(0);
   });
@@ -98,21 +98,21 @@ describe('card screen', () => {
   it('toggles favourite and dislike, one request at a time', async () => {
     await showCard();
     const likes = () => requests.filter((r) => r.url.includes('/api/like/77')).map((r) => JSON.parse(r.body).like);
-    await fireEvent.press(screen.getByTestId('game-favorite'));
+    await fireEventAsync.press(screen.getByTestId('game-favorite'));
     expect(likes()).toEqual([true]);
     // Still in flight: both rating controls ignore presses.
-    await fireEvent.press(screen.getByTestId('game-dislike'));
+    await fireEventAsync.press(screen.getByTestId('game-dislike'));
     expect(likes()).toEqual([true]);
     const answer = async () => {
       await act(async () => release?.());
       await waitFor(() => expect(screen.getByTestId('game-favorite').props.accessibilityState.disabled).toBe(false));
     };
     await answer();
-    await fireEvent.press(screen.getByTestId('game-favorite'));
+    await fireEventAsync.press(screen.getByTestId('game-favorite'));
     await answer();
-    await fireEvent.press(screen.getByTestId('game-favorite'));
+    await fireEventAsync.press(screen.getByTestId('game-favorite'));
     await answer();
-    await fireEvent.press(screen.getByTestId('game-dislike'));
+    await fireEventAsync.press(screen.getByTestId('game-dislike'));
     await answer();
     expect(likes()).toEqual([true, null, true, false]);
     // Screen readers hear each as a toggle that is on or off.
@@ -124,7 +124,7 @@ describe('card screen', () => {
 
   it('opens the report dialog with the card id', async () => {
     await showCard();
-    await fireEvent.press(screen.getByTestId('game-report'));
+    await fireEventAsync.press(screen.getByTestId('game-report'));
     expect(router.navigate).toHaveBeenCalledWith({ pathname: '/reportModal', params: { word: '77' } });
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { router } from 'expo-router';
 
@@ -28,9 +28,9 @@ const names = () => screen.queryAllByTestId(/^player-\d+-name$/).map((field) => 
 
 async function rename(position: number, text: string) {
   const field = screen.getByTestId(`player-${position}-name`);
-  await fireEvent(field, 'focus');
-  await fireEvent.changeText(field, text);
-  await fireEvent(field, 'blur');
+  await fireEventAsync(field, 'focus');
+  await fireEventAsync.changeText(field, text);
+  await fireEventAsync(field, 'blur');
 }
 
 const data = {
@@ -52,7 +52,7 @@ describe('players screen', () => {
   it('starts with two default players, shown only outside mode "all"', async () => {
     const { store } = await renderWithStore(<Players />, storeIn('all'));
     expect(names()).toEqual([]);
-    await fireEvent.press(screen.getByTestId('mode-list'));
+    await fireEventAsync.press(screen.getByTestId('mode-list'));
     expect(store.getState().game.gameMode).toBe('list');
     expect(names()).toEqual(['Player 1', 'Player 2']);
     expect(screen.getByTestId('players-count').props.children).toBe('2 players');
@@ -65,11 +65,11 @@ describe('players screen', () => {
     await renderWithStore(<Players />, storeIn('list'));
     await rename(0, '  Ana  ');
     expect(names()).toEqual(['Ana', 'Player 2']);
-    await fireEvent.press(screen.getByTestId('add-player'));
+    await fireEventAsync.press(screen.getByTestId('add-player'));
     expect(names()).toEqual(['Ana', 'Player 2', 'Player 1']);
-    await fireEvent.press(screen.getByTestId('add-player'));
+    await fireEventAsync.press(screen.getByTestId('add-player'));
     expect(names()).toEqual(['Ana', 'Player 2', 'Player 1', 'Player 3']);
-    await fireEvent.press(screen.getByTestId('player-1-remove'));
+    await fireEventAsync.press(screen.getByTestId('player-1-remove'));
     expect(names()).toEqual(['Ana', 'Player 1', 'Player 3']);
   });
 
@@ -84,7 +84,7 @@ describe('players screen', () => {
   it.each(['list', 'all'] as const)('mode %s: Play stores the players, gives player 0 the first turn and opens the card', async (mode) => {
     selectWord.mockReturnValue(card);
     const { store } = await renderWithStore(<Players />, storeIn(mode));
-    await fireEvent.press(screen.getByTestId('play-button'));
+    await fireEventAsync.press(screen.getByTestId('play-button'));
     const { game } = store.getState();
     expect(game.players.map((p) => p.name)).toEqual(['Player 1', 'Player 2']);
     expect(game.pastWinners).toEqual([0]);
@@ -98,7 +98,7 @@ describe('players screen', () => {
   it('stays put without a card and counts no turn', async () => {
     selectWord.mockReturnValue({ word: null, deck: null });
     const { store } = await renderWithStore(<Players />, storeIn('list'));
-    await fireEvent.press(screen.getByTestId('play-button'));
+    await fireEventAsync.press(screen.getByTestId('play-button'));
     expect(router.replace).not.toHaveBeenCalled();
     expect(store.getState().game.gamesCount).toBe(0);
     expect(store.getState().game.players).toHaveLength(2);
@@ -106,7 +106,7 @@ describe('players screen', () => {
 
   it('opens the wheel in mode "spin" without drawing', async () => {
     await renderWithStore(<Players />, storeIn('spin'));
-    await fireEvent.press(screen.getByTestId('play-button'));
+    await fireEventAsync.press(screen.getByTestId('play-button'));
     expect(router.push).toHaveBeenCalledWith({ pathname: '/start', params: { firstTime: 'true' } });
     expect(selectWord).not.toHaveBeenCalled();
   });
@@ -140,7 +140,7 @@ describe('player editor', () => {
   afterEach(() => jest.useRealTimers());
 
   async function closeSheet(testId: string) {
-    await fireEvent.press(screen.getByTestId(testId));
+    await fireEventAsync.press(screen.getByTestId(testId));
     // The sheet slides away first, then goes back 300 ms later.
     await act(async () => jest.advanceTimersByTime(0));
     await act(async () => jest.advanceTimersByTime(300));
@@ -162,8 +162,8 @@ describe('player editor', () => {
     await renderWithStore(<PlayersModal />, store);
     await rename(3, 'Ana');
     expect(names()).toEqual(['Ana', 'Bo', 'Cy', 'Ana']);
-    await fireEvent.press(screen.getByTestId('player-0-remove'));
-    await fireEvent.press(screen.getByTestId('player-0-remove'));
+    await fireEventAsync.press(screen.getByTestId('player-0-remove'));
+    await fireEventAsync.press(screen.getByTestId('player-0-remove'));
     expect(names()).toEqual(['Cy', 'Ana']);
     expect(store.getState().game.players.map((p) => p.name)).toEqual(['Ana', 'Bo', 'Cy', 'Di']);
     await closeSheet('players-modal-save');

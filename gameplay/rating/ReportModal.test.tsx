@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { json, stubFetch } from '../../test/helpers/fetchStub';
@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => fetchStub.restore());
 
-const tap = (key: string) => fireEvent.press(screen.getByTestId(`report-reason-${key}`));
+const tap = (key: string) => fireEventAsync.press(screen.getByTestId(`report-reason-${key}`));
 const sendDisabled = () => screen.getByTestId('report-send').props.accessibilityState.disabled;
 
 async function closesAndGoesBack() {
@@ -48,7 +48,7 @@ describe('report dialog', () => {
     await tap('spelling');
     expect(screen.getByTestId('report-detail').props.placeholder).toBe('Add more details');
     expect(sendDisabled()).toBe(true);
-    await fireEvent.changeText(field, ' ');
+    await fireEventAsync.changeText(field, ' ');
     expect(sendDisabled()).toBe(false);
   });
 
@@ -56,8 +56,8 @@ describe('report dialog', () => {
     await renderWithStore(<ReportModal />);
     await tap('pack');
     await tap('offensive');
-    await fireEvent.changeText(screen.getByTestId('report-detail'), 'x');
-    await fireEvent.press(screen.getByTestId('report-send'));
+    await fireEventAsync.changeText(screen.getByTestId('report-detail'), 'x');
+    await fireEventAsync.press(screen.getByTestId('report-send'));
     await waitFor(() => expect(screen.getByTestId('report-title').props.children).toBe('Reported'));
     expect(fetchStub.requests.map((r) => r.body)).toEqual([JSON.stringify({ word_id: '31', info: 'pack|offensive|x', locale: 'en' })]);
     expect(screen.queryByTestId('report-reason-pack')).toBeNull();
@@ -67,7 +67,7 @@ describe('report dialog', () => {
     status = 500;
     await renderWithStore(<ReportModal />);
     await tap('offensive');
-    await fireEvent.press(screen.getByTestId('report-send'));
+    await fireEventAsync.press(screen.getByTestId('report-send'));
     await closesAndGoesBack();
   });
 
@@ -84,8 +84,8 @@ describe('report dialog', () => {
     fetchStub = stubFetch(() => new Promise((resolve) => (release = () => resolve(json(200, { data: {} })))));
     await renderWithStore(<ReportModal />);
     await tap('spelling');
-    await fireEvent.changeText(screen.getByTestId('report-detail'), 'teh');
-    await fireEvent.press(screen.getByTestId('report-send'));
+    await fireEventAsync.changeText(screen.getByTestId('report-detail'), 'teh');
+    await fireEventAsync.press(screen.getByTestId('report-send'));
     await waitFor(() => expect(screen.getByTestId('report-close').props.accessibilityState.disabled).toBe(true));
     expect(screen.getByTestId('report-reason-pack').props.accessibilityState.disabled).toBe(true);
     await act(async () => release());

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
@@ -64,7 +64,7 @@ describe('one-time tips', () => {
   ])('%s closes at the first tap and clears its flag', async (_name, tip, area, flag) => {
     const store = await open(tip());
     expect(store.getState().app[flag]).toBe(true);
-    await fireEvent.press(screen.getByTestId(area));
+    await fireEventAsync.press(screen.getByTestId(area));
     expect(store.getState().app[flag]).toBe(false);
     expect(router.back).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Dimensions } from 'react-native';
 
@@ -83,7 +83,7 @@ describe('turn picker', () => {
 
   it('spins for 2000 ms, records the turn, and hands over to the card a second later', async () => {
     const { store } = await ready();
-    await fireEvent.press(screen.getByTestId('start-spin'));
+    await fireEventAsync.press(screen.getByTestId('start-spin'));
     expect(screen.getByTestId('start-title').props.children).toBe('? ? ?');
     await act(async () => jest.advanceTimersByTime(1990));
     expect(store.getState().game.gamesCount).toBe(0);
@@ -107,7 +107,7 @@ describe('turn picker', () => {
     ['a player is added', (store: ReturnType<typeof spinStore>) => store.dispatch(setPlayers([...store.getState().game.players, { id: 9, name: 'P9', changed: 0 }]))],
   ])('hands over to the picked player even when %s after the win', async (_, change) => {
     const { store } = await ready();
-    await fireEvent.press(screen.getByTestId('start-spin'));
+    await fireEventAsync.press(screen.getByTestId('start-spin'));
     await act(async () => jest.advanceTimersByTime(2030));
     const picked = store.getState().game.pastWinners[0];
     const name = `P${picked}`;
@@ -124,7 +124,7 @@ describe('turn picker', () => {
     // The last of four players is picked; removing the first moves it to index 2.
     jest.spyOn(Math, 'random').mockReturnValue(0.99);
     const { store } = await ready(spinStore(4));
-    await fireEvent.press(screen.getByTestId('start-spin'));
+    await fireEventAsync.press(screen.getByTestId('start-spin'));
     await act(async () => jest.advanceTimersByTime(2030));
     expect(store.getState().game.pastWinners).toEqual([3]);
     await act(async () => {
@@ -138,7 +138,7 @@ describe('turn picker', () => {
   it('lets the group spin again when the picked player was removed after the win', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.99);
     const { store } = await ready(spinStore(4));
-    await fireEvent.press(screen.getByTestId('start-spin'));
+    await fireEventAsync.press(screen.getByTestId('start-spin'));
     await act(async () => jest.advanceTimersByTime(2030));
     await act(async () => {
       store.dispatch(setPlayers(store.getState().game.players.slice(0, 3)));
@@ -146,8 +146,9 @@ describe('turn picker', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     expect(router.replace).not.toHaveBeenCalled();
     expect(screen.getByTestId('start-spin').props.accessibilityState.disabled).toBe(false);
-    await fireEvent.press(screen.getByTestId('start-spin'));
-    await act(async () => jest.advanceTimersByTime(3100));
+    await fireEventAsync.press(screen.getByTestId('start-spin'));
+    await act(async () => jest.advanceTimersByTime(2030));
+    await act(async () => jest.advanceTimersByTime(1000));
     expect(router.replace).toHaveBeenCalledTimes(1);
   });
 
@@ -156,8 +157,10 @@ describe('turn picker', () => {
     const picks: number[] = [];
     for (let i = 0; i < 6; i++) {
       const view = await ready(store);
-      await fireEvent.press(screen.getByTestId('start-spin'));
-      await act(async () => jest.advanceTimersByTime(3100));
+      await fireEventAsync.press(screen.getByTestId('start-spin'));
+      // The handover second starts once the win has rendered.
+      await act(async () => jest.advanceTimersByTime(2030));
+      await act(async () => jest.advanceTimersByTime(1000));
       picks.push(Number((router.replace as jest.Mock).mock.calls.at(-1)[0].params.winner));
       await view.unmount();
     }
@@ -168,7 +171,7 @@ describe('turn picker', () => {
   it('stays on the winner when no card is ready', async () => {
     mockSelectWord.mockReturnValue({ word: null, deck: null });
     await ready();
-    await fireEvent.press(screen.getByTestId('start-spin'));
+    await fireEventAsync.press(screen.getByTestId('start-spin'));
     await act(async () => jest.advanceTimersByTime(4000));
     expect(router.replace).not.toHaveBeenCalled();
     expect(screen.getByTestId('start-spin').props.accessibilityState.disabled).toBe(true);
@@ -176,7 +179,7 @@ describe('turn picker', () => {
 
   it('stops its timers when left mid-spin', async () => {
     const { store, unmount } = await ready();
-    await fireEvent.press(screen.getByTestId('start-spin'));
+    await fireEventAsync.press(screen.getByTestId('start-spin'));
     await act(async () => jest.advanceTimersByTime(500));
     await unmount();
     await act(async () => jest.advanceTimersByTime(5000));
@@ -188,7 +191,7 @@ describe('turn picker', () => {
     await renderWithStore(<Start />, spinStore(count));
     await act(async () => jest.advanceTimersByTime(10));
     expect(screen.queryByTestId('wheel')).toBeNull();
-    await fireEvent.press(screen.getByTestId('start-spin'));
+    await fireEventAsync.press(screen.getByTestId('start-spin'));
     expect(router.replace).toHaveBeenCalledWith('/players');
     await act(async () => jest.advanceTimersByTime(5000));
     expect(router.replace).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { BackHandler, Linking } from 'react-native';
 
@@ -84,7 +84,7 @@ describe('the promotion dialog', () => {
     for (const left of [5, 4, 3, 2, 1]) {
       expect(screen.getByTestId('ad-countdown')).toHaveTextContent(String(left));
       expect(close()).toBeDisabled();
-      await fireEvent.press(close());
+      await fireEventAsync.press(close());
       expect(router.back).not.toHaveBeenCalled();
       await tick(1);
     }
@@ -94,7 +94,7 @@ describe('the promotion dialog', () => {
     expect(close()).toHaveAccessibleName('Close');
     await tick(10);
     expect(screen.getByTestId('ad-close-icon')).toBeTruthy();
-    await fireEvent.press(close());
+    await fireEventAsync.press(close());
     expect(router.back).toHaveBeenCalledTimes(1);
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -112,7 +112,7 @@ describe('the promotion dialog', () => {
   it('"Get" during the countdown closes at once, stops the timer and opens the store page', async () => {
     await open('mimbrel');
     await tick(1);
-    await fireEvent.press(screen.getByTestId('ad-get'));
+    await fireEventAsync.press(screen.getByTestId('ad-get'));
     await act(async () => {});
     expect(router.back).toHaveBeenCalledTimes(1);
     expect(openURL.mock.calls).toEqual([[ourGame('mimbrel').storeUrl]]);
@@ -122,7 +122,7 @@ describe('the promotion dialog', () => {
 
   it('opens the Quillop store page from the link row for a missing app', async () => {
     await open(undefined);
-    await fireEvent.press(screen.getByTestId('ad-link'));
+    await fireEventAsync.press(screen.getByTestId('ad-link'));
     await act(async () => {});
     expect(openURL.mock.calls).toEqual([[ourGame('quillop').storeUrl]]);
   });
@@ -131,7 +131,7 @@ describe('the promotion dialog', () => {
     const { store } = await open('mimbrel');
     expect(store.getState().app.adIndex).toBe(1);
     await tick(5);
-    await fireEvent.press(screen.getByTestId('ad-close'));
+    await fireEventAsync.press(screen.getByTestId('ad-close'));
     expect(store.getState().app.adIndex).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderHook, screen } from '@testing-library/react-native';
 
 import { getPresentedAd } from '../../platform/ads';
 import { setLayerControls } from '../../platform/layerControls';
@@ -58,7 +58,7 @@ describe('interstitial service', () => {
     await act(async () => result.current.showInterstitial());
     expect(screen.getByTestId('interstitial-ad')).toBeTruthy();
     seen.push(result.current.interstitialLoaded);
-    await fireEvent.press(screen.getByTestId('interstitial-close'));
+    await fireEventAsync.press(screen.getByTestId('interstitial-close'));
     expect(screen.queryByTestId('interstitial-ad')).toBeNull();
     seen.push(result.current.interstitialLoaded);
     expect(seen).toEqual([false, true, true, false]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
@@ -131,7 +131,7 @@ describe('the banner area', () => {
     });
     await flush();
     expect(stripApp()).toBe('bramblet');
-    await fireEvent.press(screen.getByTestId('promotion-strip'));
+    await fireEventAsync.press(screen.getByTestId('promotion-strip'));
     await flush();
     expect(openURL.mock.calls).toEqual([[ourGame('bramblet').storeUrl]]);
   });

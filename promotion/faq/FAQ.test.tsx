@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
@@ -64,17 +64,17 @@ describe('the help screen', () => {
 
   it('GDPR consent twice within the hold gives one reset and run; later, another that ends after the can-request line', async () => {
     await openHelp();
-    await fireEvent.press(screen.getByTestId('faq-gdpr'));
+    await fireEventAsync.press(screen.getByTestId('faq-gdpr'));
     await flush();
     await wait(RESET_HOLD_MS - 100);
-    await fireEvent.press(screen.getByTestId('faq-gdpr'));
+    await fireEventAsync.press(screen.getByTestId('faq-gdpr'));
     await flush();
     expect(consentActivity.resets).toBe(1);
     expect(consentActivity.gatherings).toBe(2);
 
     // The flag falls 1500 ms after the first press, not the second.
     await wait(100);
-    await fireEvent.press(screen.getByTestId('faq-gdpr'));
+    await fireEventAsync.press(screen.getByTestId('faq-gdpr'));
     await flush();
     expect(consentActivity.resets).toBe(2);
     expect(consentActivity.gatherings).toBe(3);
@@ -86,7 +86,7 @@ describe('the help screen', () => {
 
   it('a timer still running when the screen closes has no effect', async () => {
     const { unmount } = await openHelp();
-    await fireEvent.press(screen.getByTestId('faq-gdpr'));
+    await fireEventAsync.press(screen.getByTestId('faq-gdpr'));
     await flush();
     await unmount();
     await wait(RESET_HOLD_MS);
@@ -95,7 +95,7 @@ describe('the help screen', () => {
 
   it('mails support with the device block, subject "Help"', async () => {
     await openHelp();
-    await fireEvent.press(screen.getByTestId('faq-contact'));
+    await fireEventAsync.press(screen.getByTestId('faq-contact'));
     await flush();
     expect(openURL).toHaveBeenCalledTimes(1);
     const link = decodeURIComponent(openURL.mock.calls[0][0]);
@@ -106,7 +106,7 @@ describe('the help screen', () => {
   it('logs a mail that cannot be opened and shows nothing', async () => {
     await openHelp();
     openURL.mockRejectedValue(new Error('no mail app'));
-    await fireEvent.press(screen.getByTestId('faq-contact'));
+    await fireEventAsync.press(screen.getByTestId('faq-contact'));
     await flush();
     expect(error).toHaveBeenCalledWith('An error occurred', expect.any(Error));
   });
@@ -116,7 +116,7 @@ describe('the help screen', () => {
     ['not required', {}, 0],
   ])('RDP consent with privacy options %s shows the form %d times', async (_name, controls, forms) => {
     await openHelp(controls);
-    await fireEvent.press(screen.getByTestId('faq-rdp'));
+    await fireEventAsync.press(screen.getByTestId('faq-rdp'));
     await flush();
     expect(consentActivity.privacyForms).toBe(forms);
     expect(error).not.toHaveBeenCalled();
@@ -127,14 +127,14 @@ describe('the help screen', () => {
     jest.spyOn(ads.adConsent, 'getConsentInfo').mockRejectedValue(new Error('offline'));
     await openHelp();
     error.mockClear();
-    await fireEvent.press(screen.getByTestId('faq-rdp'));
+    await fireEventAsync.press(screen.getByTestId('faq-rdp'));
     await flush();
     expect(error).toHaveBeenCalledWith('Error getting consent info', expect.any(Error));
   });
 
   it('goes back to the settings', async () => {
     await openHelp();
-    await fireEvent.press(screen.getByTestId('faq-back'));
+    await fireEventAsync.press(screen.getByTestId('faq-back'));
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { LocaleProvider } from '../../foundation/localization/LocaleProvider';
@@ -46,7 +46,7 @@ describe('how-to-play guide', () => {
   it('closes back to the screen that opened it', async () => {
     await renderGuide();
     expect(screen.getByTestId('howToPlay-close').props.accessibilityLabel).toBe('Close');
-    await fireEvent.press(screen.getByTestId('howToPlay-close'));
+    await fireEventAsync.press(screen.getByTestId('howToPlay-close'));
     expect(router.back).toHaveBeenCalledTimes(1);
     expect(router.replace).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
@@ -71,7 +71,7 @@ describe('the our-games screen', () => {
       return true;
     });
     await open();
-    await fireEvent.press(screen.getByTestId(`our-games-${id}`));
+    await fireEventAsync.press(screen.getByTestId(`our-games-${id}`));
     await act(async () => {});
     expect(openURL.mock.calls.map(([url]) => url)).toEqual(urls);
   });

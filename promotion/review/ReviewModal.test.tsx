@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import * as StoreReview from 'expo-store-review';
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
@@ -20,8 +20,8 @@ beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
-const star = (n: number) => fireEvent.press(screen.getByTestId(`review-star-${n}`));
-const rate = () => fireEvent.press(screen.getByTestId('review-rate'));
+const star = (n: number) => fireEventAsync.press(screen.getByTestId(`review-star-${n}`));
+const rate = () => fireEventAsync.press(screen.getByTestId('review-rate'));
 const rateDisabled = () => screen.getByTestId('review-rate').props.accessibilityState.disabled;
 const selected = () =>
   [1, 2, 3, 4, 5].filter((n) => {
@@ -122,8 +122,8 @@ describe('rating prompt', () => {
   it('Skip closes once whatever the rating, and stores nothing', async () => {
     const store = await open();
     await star(5);
-    await fireEvent.press(screen.getByTestId('review-skip'));
-    await fireEvent.press(screen.getByTestId('review-skip'));
+    await fireEventAsync.press(screen.getByTestId('review-skip'));
+    await fireEventAsync.press(screen.getByTestId('review-skip'));
     expect(router.back).toHaveBeenCalledTimes(1);
     expect(store.getState().app.gaveReview).toBe(false);
     expect(requestReview).not.toHaveBeenCalled();

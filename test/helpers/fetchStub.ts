@@ -7,6 +7,19 @@ export interface RecordedRequest {
 
 export type Responder = (request: Request) => Response | Promise<Response>;
 
+/** Like fetch, a request gives up once its signal aborts, even when the responder never answers. */
+function answerUnlessAborted(signal: AbortSignal | null, answer: Response | Promise<Response>): Promise<Response> {
+  if (!signal) return Promise.resolve(answer);
+  return new Promise((resolve, reject) => {
+    const abort = () => reject(signal.reason);
+    if (signal.aborted) return abort();
+    signal.addEventListener('abort', abort, { once: true });
+    Promise.resolve(answer)
+      .then(resolve, reject)
+      .finally(() => signal.removeEventListener('abort', abort));
+  });
+}
+
 /** Replaces global fetch with a responder and records every request it sees. */
 export function stubFetch(responder: Responder) {
   const requests: RecordedRequest[] = [];
@@ -19,7 +32,7 @@ export function stubFetch(responder: Responder) {
       headers: [...request.headers.entries()],
       body: request.method === 'GET' ? '' : await request.clone().text(),
     });
-    return responder(request);
+    return answerUnlessAborted(request.signal, responder(request));
   }) as typeof fetch;
   return {
     requests,
