@@ -76,7 +76,7 @@ describe('the image dialog', () => {
     openURL.mockRejectedValueOnce(failure);
     const fetch = stubFetch(() => json(200, {}));
     await renderWithStore(<CustomModal id="3" androidUrl="market://details?id=com.tessalune.quillop" {...picture} />);
-    await fireEvent.press(screen.getByTestId('custom-modal-picture'));
+    await fireEventAsync.press(screen.getByTestId('custom-modal-picture'));
     await act(async () => {});
     expect(warn).toHaveBeenCalledWith('An error occurred', failure);
     expect(router.back).toHaveBeenCalledTimes(1);

@@ -133,7 +133,7 @@ describe('the push row', () => {
     const onRejection = jest.fn();
     process.on('unhandledRejection', onRejection);
     await openSettings();
-    await fireEvent.press(screen.getByTestId('settings-push'));
+    await fireEventAsync.press(screen.getByTestId('settings-push'));
     await act(async () => {});
     await new Promise((resolve) => setImmediate(resolve));
     process.off('unhandledRejection', onRejection);

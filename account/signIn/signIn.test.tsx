@@ -141,7 +141,7 @@ describe('a failed analytics login event', () => {
     const fetch = stubFetch(() => json(200, { token: 'fresh' }));
     const onPress = jest.fn();
     await renderWithStore(render(onPress));
-    await fireEvent.press(screen.getByTestId(button));
+    await fireEventAsync.press(screen.getByTestId(button));
     await act(async () => {});
     expect(bodies(fetch).map(([p]) => p)).toEqual([path]);
     expect(onPress).toHaveBeenCalledTimes(1);
