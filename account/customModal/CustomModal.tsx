@@ -3,6 +3,7 @@ import { Linking, Pressable, useWindowDimensions, View } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
+import { useOnce } from '../../foundation/utils/useOnce';
 import { Image } from '../../platform/image';
 import { isModalId, useSeenModalMutation } from '../api/customModalApi';
 import { goBack } from '../navigation';
@@ -35,10 +36,12 @@ export function CustomModal({ id, androidUrl, imageWidth, imageHeight, imageUrl 
   const { width: windowWidth } = useWindowDimensions();
   const [seenModal] = useSeenModalMutation();
   const valid = isModalId(id);
+  // The backdrop, the close control and the picture all leave; only the first tap may.
+  const leave = useOnce(() => goBack());
 
   useEffect(() => {
     if (valid) void seenModal(id);
-    else goBack();
+    else leave();
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -51,20 +54,21 @@ export function CustomModal({ id, androidUrl, imageWidth, imageHeight, imageUrl 
         // The dialog closes all the same.
       }
     }
-    goBack();
+    leave();
   };
+  const openOnce = useOnce(() => void _onPicture());
 
   const size = pictureSize(windowWidth, imageWidth, imageHeight);
   return (
     <View style={styles.root} testID="dialog-CustomModal">
-      <Pressable testID="custom-modal-backdrop" style={styles.backdrop} onPress={() => goBack()} />
+      <Pressable testID="custom-modal-backdrop" style={styles.backdrop} onPress={() => leave()} />
       {valid ? (
         <View style={styles.centre} pointerEvents="box-none">
           <View style={[styles.card, size]}>
-            <Pressable testID="custom-modal-picture" onPress={() => void _onPicture()} style={styles.fill}>
+            <Pressable testID="custom-modal-picture" onPress={() => openOnce()} style={styles.fill}>
               {isWebAddress(imageUrl) ? <Image source={{ uri: imageUrl }} style={PICTURE} contentFit="cover" /> : null}
             </Pressable>
-            <ButtonCircle icon="close" testID="custom-modal-close" onPress={() => goBack()} style={styles.close} iconStyle={styles.closeIcon} />
+            <ButtonCircle icon="close" testID="custom-modal-close" onPress={() => leave()} style={styles.close} iconStyle={styles.closeIcon} />
           </View>
         </View>
       ) : null}

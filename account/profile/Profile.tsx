@@ -9,14 +9,16 @@ import { Icon } from '../../foundation/controls/Icon';
 import { Text } from '../../foundation/controls/Text';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
+import { useOnce } from '../../foundation/utils/useOnce';
 import { getDeviceFacts } from '../../platform/deviceInfo';
 import { goBack } from '../navigation';
 import { SocialButtons } from './SocialButtons';
 
 function Header() {
+  const back = useOnce(() => goBack('/settings'));
   return (
     <BaseHeader
-      leftIcons={<ButtonCircle icon="back" testID="profile-back" onPress={() => goBack('/settings')} />}
+      leftIcons={<ButtonCircle icon="back" testID="profile-back" onPress={back} />}
       rightIcons={
         <ButtonCircle
           icon="delete"

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native-unistyles';
 
 import { BaseHeader } from '../../foundation/controls/BaseHeader';
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
+import { useOnce } from '../../foundation/utils/useOnce';
 
 /** Leaves the own-deck list for the deck library, closing whatever stands between. */
 export function CreateDeckHeader() {
@@ -12,11 +13,11 @@ export function CreateDeckHeader() {
 
 /** Leaves the new-card screen; not while the card is being saved. */
 export function CreateDeckWordHeader({ isLoading = false }: { isLoading?: boolean }) {
-  const _onBack = () => {
+  const _onBack = useOnce(() => {
     Keyboard.dismiss();
     if (router.canGoBack()) router.back();
     else router.replace('/createDeck');
-  };
+  });
   return <BaseHeader leftIcons={<ButtonCircle onPress={_onBack} disabled={isLoading} style={styles.back} testID="create-deck-word-back" />} />;
 }
 

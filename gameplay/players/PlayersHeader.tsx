@@ -3,13 +3,15 @@ import { StyleSheet } from 'react-native-unistyles';
 
 import { BaseHeader } from '../../foundation/controls/BaseHeader';
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
+import { useOnce } from '../../foundation/utils/useOnce';
 import { goBack } from '../game/goBack';
 
 export function PlayersHeader() {
+  const back = useOnce(() => goBack());
   return (
     <BaseHeader
       style={styles.header}
-      leftIcons={<ButtonCircle onPress={() => goBack()} testID="players-back" />}
+      leftIcons={<ButtonCircle onPress={back} testID="players-back" />}
       rightIcons={<ButtonCircle icon="info" onPress={() => router.navigate('/howToPlay')} testID="players-info" />}
     />
   );

@@ -13,6 +13,7 @@ import { ViewNotch } from '../../foundation/controls/ViewNotch';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { increaseAdIndex } from '../../foundation/store/appSlice';
 import { useAppDispatch } from '../../foundation/store/store';
+import { useOnce } from '../../foundation/utils/useOnce';
 import { baseTheme, type FontSizeKey } from '../../foundation/theme/baseTheme';
 import { openStorePage, ourGame, type OurGameEntry } from '../apps/ourGames';
 import { Header } from './Header';
@@ -75,10 +76,13 @@ export function AdModal() {
     if (seconds === 0) stopTimer();
   }, [seconds, stopTimer]);
 
-  const close = useCallback(() => {
+  // Closing and Get share one guard: whichever comes first leaves, and a second tap does nothing.
+  const leave = useOnce((open: boolean) => {
     stopTimer();
     goBack('/decks');
-  }, [stopTimer]);
+    if (open) void openStorePage(entry.id);
+  });
+  const close = useCallback(() => void leave(false), [leave]);
 
   useHardwareBack(() => {
     if (seconds > 0) return true;
@@ -86,10 +90,7 @@ export function AdModal() {
     return true;
   });
 
-  const _onOpen = () => {
-    close();
-    void openStorePage(entry.id);
-  };
+  const _onOpen = () => void leave(true);
 
   const title = t(entry.adTitle);
   const appTitle = t(entry.title);

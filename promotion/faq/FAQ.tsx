@@ -7,10 +7,11 @@ import { BaseHeader } from '../../foundation/controls/BaseHeader';
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
 import { Text } from '../../foundation/controls/Text';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
+import { useOnce } from '../../foundation/utils/useOnce';
 import { Contact } from './Contact';
 
 function Header() {
-  const onBackPress = () => goBack('/settings');
+  const onBackPress = useOnce(() => goBack('/settings'));
   return <BaseHeader paddingTop={16} style={styles.header} leftIcons={<ButtonCircle icon="back" testID="faq-back" onPress={onBackPress} />} />;
 }
 

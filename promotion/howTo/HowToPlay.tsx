@@ -8,6 +8,7 @@ import { Card } from '../../foundation/controls/Card';
 import { Text } from '../../foundation/controls/Text';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
+import { useOnce } from '../../foundation/utils/useOnce';
 import { goBack } from '../../gameplay/game/goBack';
 
 type Picture = keyof typeof baseTheme.images.howTo;
@@ -36,10 +37,11 @@ export const DISCLAIMER_CARDS: readonly GuideCard[] = [
 ];
 
 function Header() {
+  const close = useOnce(() => goBack());
   return (
     <BaseHeader
       paddingTop={16}
-      rightIcons={<ButtonCircle icon="close" onPress={() => goBack()} style={styles.close} testID="howToPlay-close" />}
+      rightIcons={<ButtonCircle icon="close" onPress={close} style={styles.close} testID="howToPlay-close" />}
     />
   );
 }
