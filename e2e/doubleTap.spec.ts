@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { SCREEN_SIZES } from './devices';
 import { appState, dispatch, expect, navigate, test } from './fixtures';
 import { launchAsNewGuest } from './session';
 
@@ -49,28 +50,35 @@ async function expectBack(page: Page, screen: string, count: number) {
   await expect(screens(page)).toHaveCount(count);
 }
 
+// What lies beneath the dialog's controls differs with the size of the window.
+for (const size of SCREEN_SIZES) {
+  test.describe(`two quick taps on a ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height }, userAgent: size.userAgent });
+
+    test("on the promotion dialog's close at 0 leave the card", async ({ page }) => {
+      await onCard(page);
+      const count = await screens(page).count();
+      await navigate(page, 'push', '/adModal?app=mimbrel');
+      await expect(page.getByTestId('ad-close')).toBeEnabled({ timeout: 7000 });
+      await doubleTap(page, 'ad-close');
+      await expect(page.getByTestId('dialog-AdModal')).toHaveCount(0);
+      await expectBack(page, 'screen-Game', count);
+    });
+
+    test("on the promotion dialog's Get leave the card and open the store page once", async ({ page }) => {
+      await onCard(page);
+      const count = await screens(page).count();
+      await navigate(page, 'push', '/adModal?app=mimbrel');
+      await expect(page.getByTestId('ad-get')).toBeVisible();
+      await doubleTap(page, 'ad-get');
+      await expect(page.getByTestId('dialog-AdModal')).toHaveCount(0);
+      await expectBack(page, 'screen-Game', count);
+      expect(await page.evaluate(() => (window as unknown as Opened).__opened)).toEqual(['https://play.google.com/store/apps/details?id=com.tessalune.mimbrel']);
+    });
+  });
+}
+
 test.describe('two quick taps close once', () => {
-  test("the promotion dialog's close at 0 leaves the card", async ({ page }) => {
-    await onCard(page);
-    const count = await screens(page).count();
-    await navigate(page, 'push', '/adModal?app=mimbrel');
-    await expect(page.getByTestId('ad-close')).toBeEnabled({ timeout: 7000 });
-    await doubleTap(page, 'ad-close');
-    await expect(page.getByTestId('dialog-AdModal')).toHaveCount(0);
-    await expectBack(page, 'screen-Game', count);
-  });
-
-  test("the promotion dialog's Get leaves the card and opens the store page once", async ({ page }) => {
-    await onCard(page);
-    const count = await screens(page).count();
-    await navigate(page, 'push', '/adModal?app=mimbrel');
-    await expect(page.getByTestId('ad-get')).toBeVisible();
-    await doubleTap(page, 'ad-get');
-    await expect(page.getByTestId('dialog-AdModal')).toHaveCount(0);
-    await expectBack(page, 'screen-Game', count);
-    expect(await page.evaluate(() => (window as unknown as Opened).__opened)).toEqual(['https://play.google.com/store/apps/details?id=com.tessalune.mimbrel']);
-  });
-
   test('the guide opened from the card closes to the card', async ({ page }) => {
     await onCard(page);
     const count = await screens(page).count();
@@ -99,12 +107,12 @@ test.describe('two quick taps close once', () => {
 
   for (const [open, back] of [
     ['decks-settings', 'settings-back'],
-    ['decks-play-button', 'players-back'],
+    ['/players', 'players-back'],
   ] as const) {
     test(`${back} returns to the deck library`, async ({ page }) => {
       const count = await screens(page).count();
-      if (open === 'decks-play-button') await dispatch(page, { type: 'decks/addDeck', payload: await firstDeck(page) });
-      await page.getByTestId(open).click();
+      if (open.startsWith('/')) await navigate(page, 'push', open);
+      else await page.getByTestId(open).click();
       await expect(page.getByTestId(back)).toBeVisible();
       await doubleTap(page, back);
       await expectBack(page, 'screen-Decks', count);

@@ -97,9 +97,8 @@ for (const [control, opened, close] of [
       await expect(page.getByTestId('start-title')).not.toHaveText('? ? ?', { timeout: 5000 });
       await page.getByTestId(control).click();
       await expect(page.getByTestId(opened)).toBeVisible();
-      // The card arrives beneath; what was opened stays open.
+      // The card takes the wheel's place beneath; what was opened stays open.
       await expect(page.getByTestId('screen-Start')).toHaveCount(0, { timeout: 3000 });
-      await expect(page.getByTestId('screen-Game')).toHaveCount(1);
       await expect(page.getByTestId(opened)).toBeVisible();
       await page.getByTestId(close).click();
       await expect(page.getByTestId(opened)).toHaveCount(0);

@@ -3,7 +3,7 @@ import { Linking, Pressable, useWindowDimensions, View } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
-import { useOnce } from '../../foundation/utils/useOnce';
+import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 import { Image } from '../../platform/image';
 import { isModalId, useSeenModalMutation } from '../api/customModalApi';
 import { goBack } from '../navigation';
@@ -37,7 +37,7 @@ export function CustomModal({ id, androidUrl, imageWidth, imageHeight, imageUrl 
   const [seenModal] = useSeenModalMutation();
   const valid = isModalId(id);
   // The backdrop, the close control and the picture all leave; only the first tap may.
-  const leave = useOnce(() => goBack());
+  const leave = useLeaveOnce(() => goBack());
 
   useEffect(() => {
     if (valid) void seenModal(id);
@@ -56,7 +56,7 @@ export function CustomModal({ id, androidUrl, imageWidth, imageHeight, imageUrl 
     }
     leave();
   };
-  const openOnce = useOnce(() => void _onPicture());
+  const openOnce = useLeaveOnce(() => void _onPicture());
 
   const size = pictureSize(windowWidth, imageWidth, imageHeight);
   return (

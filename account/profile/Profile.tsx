@@ -9,13 +9,13 @@ import { Icon } from '../../foundation/controls/Icon';
 import { Text } from '../../foundation/controls/Text';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
-import { useOnce } from '../../foundation/utils/useOnce';
+import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 import { getDeviceFacts } from '../../platform/deviceInfo';
 import { goBack } from '../navigation';
 import { SocialButtons } from './SocialButtons';
 
 function Header() {
-  const back = useOnce(() => goBack('/settings'));
+  const back = useLeaveOnce(() => goBack('/settings'));
   return (
     <BaseHeader
       leftIcons={<ButtonCircle icon="back" testID="profile-back" onPress={back} />}

@@ -13,7 +13,7 @@ import { changeSoundEffects, changeVibrate } from '../../foundation/store/appSli
 import { useAppSelector } from '../../foundation/store/store';
 import { openExternal } from '../../foundation/utils/misc';
 import { useIsForeground } from '../../foundation/utils/useIsForeground';
-import { useOnce } from '../../foundation/utils/useOnce';
+import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 import { imageCache } from '../../platform/imageCache';
 import { isPushGranted, pushMessaging, type PushMessaging } from '../../platform/push';
 import { shareLayer } from '../../platform/share';
@@ -56,7 +56,7 @@ async function resetImageCache(): Promise<void> {
 }
 
 function Header() {
-  const back = useOnce(() => goBack('/decks'));
+  const back = useLeaveOnce(() => goBack('/decks'));
   return <BaseHeader leftIcons={<ButtonCircle icon="back" testID="settings-back" onPress={back} />} />;
 }
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native-unistyles';
 
 import { BaseHeader } from '../../foundation/controls/BaseHeader';
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
-import { useOnce } from '../../foundation/utils/useOnce';
+import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 
 /** Leaves the own-deck list for the deck library, closing whatever stands between. */
 export function CreateDeckHeader() {
@@ -13,7 +13,7 @@ export function CreateDeckHeader() {
 
 /** Leaves the new-card screen; not while the card is being saved. */
 export function CreateDeckWordHeader({ isLoading = false }: { isLoading?: boolean }) {
-  const _onBack = useOnce(() => {
+  const _onBack = useLeaveOnce(() => {
     Keyboard.dismiss();
     if (router.canGoBack()) router.back();
     else router.replace('/createDeck');

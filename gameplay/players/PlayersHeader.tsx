@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native-unistyles';
 
 import { BaseHeader } from '../../foundation/controls/BaseHeader';
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
-import { useOnce } from '../../foundation/utils/useOnce';
+import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 import { goBack } from '../game/goBack';
 
 export function PlayersHeader() {
-  const back = useOnce(() => goBack());
+  const back = useLeaveOnce(() => goBack());
   return (
     <BaseHeader
       style={styles.header}

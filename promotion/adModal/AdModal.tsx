@@ -13,7 +13,7 @@ import { ViewNotch } from '../../foundation/controls/ViewNotch';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { increaseAdIndex } from '../../foundation/store/appSlice';
 import { useAppDispatch } from '../../foundation/store/store';
-import { useOnce } from '../../foundation/utils/useOnce';
+import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 import { baseTheme, type FontSizeKey } from '../../foundation/theme/baseTheme';
 import { openStorePage, ourGame, type OurGameEntry } from '../apps/ourGames';
 import { Header } from './Header';
@@ -77,7 +77,7 @@ export function AdModal() {
   }, [seconds, stopTimer]);
 
   // Closing and Get share one guard: whichever comes first leaves, and a second tap does nothing.
-  const leave = useOnce((open: boolean) => {
+  const leave = useLeaveOnce((open: boolean) => {
     stopTimer();
     goBack('/decks');
     if (open) void openStorePage(entry.id);

@@ -7,11 +7,11 @@ import { BaseHeader } from '../../foundation/controls/BaseHeader';
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
 import { Text } from '../../foundation/controls/Text';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
-import { useOnce } from '../../foundation/utils/useOnce';
+import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 import { Contact } from './Contact';
 
 function Header() {
-  const onBackPress = useOnce(() => goBack('/settings'));
+  const onBackPress = useLeaveOnce(() => goBack('/settings'));
   return <BaseHeader paddingTop={16} style={styles.header} leftIcons={<ButtonCircle icon="back" testID="faq-back" onPress={onBackPress} />} />;
 }
 

@@ -8,7 +8,7 @@ import { Card } from '../../foundation/controls/Card';
 import { Text } from '../../foundation/controls/Text';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
-import { useOnce } from '../../foundation/utils/useOnce';
+import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 import { goBack } from '../../gameplay/game/goBack';
 
 type Picture = keyof typeof baseTheme.images.howTo;
@@ -37,7 +37,7 @@ export const DISCLAIMER_CARDS: readonly GuideCard[] = [
 ];
 
 function Header() {
-  const close = useOnce(() => goBack());
+  const close = useLeaveOnce(() => goBack());
   return (
     <BaseHeader
       paddingTop={16}

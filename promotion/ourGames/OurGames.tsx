@@ -8,7 +8,7 @@ import { Text } from '../../foundation/controls/Text';
 import { Title } from '../../foundation/controls/Title';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
-import { useOnce } from '../../foundation/utils/useOnce';
+import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 import { OUR_GAMES, openPromotedApp, type OurGameEntry } from '../apps/ourGames';
 import { Card } from './Card';
 
@@ -28,7 +28,7 @@ const HANDLERS: Record<OurGameEntry['id'], () => void> = {
 };
 
 function Header() {
-  const onBackPress = useOnce(() => goBack('/settings'));
+  const onBackPress = useLeaveOnce(() => goBack('/settings'));
   return <BaseHeader paddingTop={16} style={styles.header} leftIcons={<ButtonCircle icon="back" testID="ourGames-back" onPress={onBackPress} />} />;
 }
 
