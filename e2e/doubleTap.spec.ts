@@ -119,3 +119,16 @@ test.describe('two quick taps close once', () => {
     });
   }
 });
+
+test("two quick taps on the server's picture dialog's close leave the deck library as it was", async ({ watch, page }) => {
+  watch.allowConsoleError(/status of 40\d/);
+  const count = await screens(page).count();
+  const selection = await appState(page, (s) => s.decks);
+  await navigate(page, 'push', '/customModal?id=1&imageWidth=300&imageHeight=400');
+  await expect(page.getByTestId('custom-modal-close')).toBeVisible();
+  await doubleTap(page, 'custom-modal-close');
+  await expect(page.getByTestId('dialog-CustomModal')).toHaveCount(0);
+  await expectBack(page, 'screen-Decks', count);
+  // The second tap would have landed on a deck beneath and chosen it.
+  expect(await appState(page, (s) => s.decks)).toEqual(selection);
+});
