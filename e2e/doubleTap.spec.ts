@@ -108,6 +108,7 @@ test.describe('two quick taps close once', () => {
   for (const [open, back] of [
     ['decks-settings', 'settings-back'],
     ['/players', 'players-back'],
+    ['/createDeck', 'create-deck-back'],
   ] as const) {
     test(`${back} returns to the deck library`, async ({ page }) => {
       const count = await screens(page).count();

@@ -8,7 +8,8 @@ import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 
 /** Leaves the own-deck list for the deck library, closing whatever stands between. */
 export function CreateDeckHeader() {
-  return <BaseHeader leftIcons={<ButtonCircle onPress={() => router.dismissTo('/decks')} style={styles.back} testID="create-deck-back" />} />;
+  const back = useLeaveOnce(() => router.dismissTo('/decks'));
+  return <BaseHeader leftIcons={<ButtonCircle onPress={back} style={styles.back} testID="create-deck-back" />} />;
 }
 
 /** Leaves the new-card screen; not while the card is being saved. */
