@@ -79,6 +79,17 @@ for (const size of SCREEN_SIZES) {
 }
 
 test.describe('two quick taps close once', () => {
+  test("the share card's back between cards returns to the same card", async ({ page }) => {
+    await onCard(page);
+    const count = await screens(page).count();
+    const word = await page.getByTestId('game-word').textContent();
+    await navigate(page, 'push', '/shareModal');
+    await expect(page.getByTestId('share-back')).toBeVisible();
+    await doubleTap(page, 'share-back');
+    await expectBack(page, 'screen-Game', count);
+    await expect(page.getByTestId('game-word')).toHaveText(word ?? '');
+  });
+
   test('the guide opened from the card closes to the card', async ({ page }) => {
     await onCard(page);
     const count = await screens(page).count();
