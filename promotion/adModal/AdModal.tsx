@@ -13,8 +13,8 @@ import { ViewNotch } from '../../foundation/controls/ViewNotch';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { increaseAdIndex } from '../../foundation/store/appSlice';
 import { useAppDispatch } from '../../foundation/store/store';
-import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 import { baseTheme, type FontSizeKey } from '../../foundation/theme/baseTheme';
+import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 import { openStorePage, ourGame, type OurGameEntry } from '../apps/ourGames';
 import { Header } from './Header';
 
