@@ -169,6 +169,25 @@ test('the interstitial loads ahead and shows full screen on its slot, and closes
   await expect(page.getByTestId('game-next')).toBeVisible();
 });
 
+test('two quick taps on the interstitial close it and leave the card as it was', async ({ page }) => {
+  await openPlayers(page, 'list');
+  await page.getByTestId('play-button').click();
+  for (let card = 0; card < 3; card++) {
+    await cardShown(page);
+    await dismissPrompts(page, { first: card === 0 });
+    await page.getByTestId('game-next').click();
+  }
+  const word = await cardShown(page);
+  await expect(page.getByTestId('interstitial-ad')).toBeVisible();
+  const box = (await page.getByTestId('interstitial-close').boundingBox())!;
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('interstitial-ad')).toHaveCount(0);
+  await page.waitForTimeout(800);
+  // The second tap would have landed on the card's header beneath.
+  await expect(page.getByTestId('screen-HowToPlay')).toHaveCount(0);
+  await expect(page.getByTestId('game-word')).toHaveText(word);
+});
+
 test('rating and reporting a card reach the server', async ({ page }) => {
   await openPlayers(page, 'list');
   await page.getByTestId('play-button').click();

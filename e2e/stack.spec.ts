@@ -65,3 +65,46 @@ test('a change of window height during a game keeps the game on its card', async
   await expect(page.getByTestId('screen-Game')).toBeVisible();
   await expect(word).toHaveText(text ?? '');
 });
+
+// The header's controls come back once the wheel has stopped, in the second before the card.
+for (const [control, opened, close] of [
+  ['start-players', 'dialog-PlayersModal', 'players-modal-close'],
+  ['start-info', 'screen-HowToPlay', 'howToPlay-close'],
+  ['start-back', 'dialog-LeaveGameModal', 'leave-game-no'],
+] as const) {
+  test(`the card after a spin takes the wheel's place under ${opened}, round after round`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await launchAsNewGuest(page);
+    const deck = await appState(page, (s) => {
+      const queries = (s.baseApi as { queries: Record<string, { endpointName?: string; data?: { decks: { id: number; for_all: boolean }[] } }> }).queries;
+      return Object.values(queries).find((q) => q.endpointName === 'getData' && q.data)?.data?.decks.find((d) => !d.for_all)?.id;
+    });
+    await dispatch(page, { type: 'decks/addDeck', payload: deck });
+    await navigate(page, 'push', '/players');
+    await page.getByTestId('mode-spin').click();
+    const beneath = await screens(page).count();
+    await page.getByTestId('play-button').click();
+    for (let round = 0; round < 2; round++) {
+      await expect(page.getByTestId('screen-Start')).toBeVisible();
+      // Whatever the scheduler opens between cards is closed first.
+      const review = page.getByTestId('review-skip');
+      const interstitial = page.getByTestId('interstitial-close');
+      await page.waitForTimeout(900);
+      if (await review.isVisible()) await review.click();
+      if (await interstitial.isVisible()) await interstitial.click();
+      await page.getByTestId('start-spin').click();
+      await expect(page.getByTestId('start-title')).toHaveText('? ? ?');
+      await expect(page.getByTestId('start-title')).not.toHaveText('? ? ?', { timeout: 5000 });
+      await page.getByTestId(control).click();
+      await expect(page.getByTestId(opened)).toBeVisible();
+      // The card takes the wheel's place beneath; what was opened stays open.
+      await expect(page.getByTestId('screen-Start')).toHaveCount(0, { timeout: 3000 });
+      await expect(page.getByTestId(opened)).toBeVisible();
+      await page.getByTestId(close).click();
+      await expect(page.getByTestId(opened)).toHaveCount(0);
+      await expect(page.getByTestId('game-word')).toBeVisible();
+      await expect(screens(page)).toHaveCount(beneath + 1);
+      await page.getByTestId('game-next').click();
+    }
+  });
+}

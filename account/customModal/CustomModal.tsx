@@ -8,6 +8,7 @@ import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { goBack } from '../../foundation/navigation/back';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { openExternal } from '../../foundation/utils/misc';
+import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 import { Image } from '../../platform/image';
 import { OUR_GAMES } from '../../promotion/apps/ourGames';
 import { isModalId, useSeenModalMutation } from '../api/customModalApi';
@@ -49,10 +50,12 @@ export function CustomModal({ id, androidUrl, imageWidth, imageHeight, imageUrl 
   const { width: windowWidth } = useWindowDimensions();
   const [seenModal] = useSeenModalMutation();
   const valid = isModalId(id);
+  // The backdrop, the close control and the picture all leave; only the first tap may.
+  const leave = useLeaveOnce(() => goBack());
 
   useEffect(() => {
     if (valid) void seenModal(id);
-    else goBack();
+    else leave();
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -60,20 +63,21 @@ export function CustomModal({ id, androidUrl, imageWidth, imageHeight, imageUrl 
   const _onPicture = async () => {
     // A failure is only logged: the dialog closes all the same.
     if (isOpenableAddress(androidUrl)) await openExternal(androidUrl);
-    goBack();
+    leave();
   };
+  const openOnce = useLeaveOnce(() => void _onPicture());
 
   const size = pictureSize(windowWidth, imageWidth, imageHeight);
   return (
     <View style={styles.root} testID="dialog-CustomModal">
-      <Pressable testID="custom-modal-backdrop" style={styles.backdrop} onPress={() => goBack()} />
+      <Pressable testID="custom-modal-backdrop" style={styles.backdrop} onPress={() => leave()} />
       {valid ? (
         <View style={styles.centre} pointerEvents="box-none">
           <View style={[styles.card, size]}>
-            <Pressable testID="custom-modal-picture" onPress={() => void _onPicture()} style={styles.fill}>
+            <Pressable testID="custom-modal-picture" onPress={() => openOnce()} style={styles.fill}>
               {isWebAddress(imageUrl) ? <Image source={{ uri: imageUrl }} style={PICTURE} contentFit="cover" /> : null}
             </Pressable>
-            <Touchable testID="custom-modal-close" accessibilityRole="button" accessibilityLabel={t('button_close')} onPress={() => goBack()} style={styles.close}>
+            <Touchable testID="custom-modal-close" accessibilityRole="button" accessibilityLabel={t('button_close')} onPress={() => leave()} style={styles.close}>
               <View style={styles.closeFace}>
                 <Icon icon="close" size={13} tintColor={baseTheme.colors.white} />
               </View>

@@ -10,13 +10,15 @@ import { Text } from '../../foundation/controls/Text';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { goBack } from '../../foundation/navigation/back';
 import { baseTheme } from '../../foundation/theme/baseTheme';
+import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 import { getDeviceFacts } from '../../platform/deviceInfo';
 import { SocialButtons } from './SocialButtons';
 
 function Header() {
+  const back = useLeaveOnce(() => goBack('/settings'));
   return (
     <BaseHeader
-      leftIcons={<ButtonCircle icon="back" testID="profile-back" onPress={() => goBack('/settings')} />}
+      leftIcons={<ButtonCircle icon="back" testID="profile-back" onPress={back} />}
       rightIcons={
         <ButtonCircle
           icon="delete"

@@ -14,6 +14,7 @@ import { changeSoundEffects, changeVibrate } from '../../foundation/store/appSli
 import { useAppSelector } from '../../foundation/store/store';
 import { openExternal } from '../../foundation/utils/misc';
 import { useIsForeground } from '../../foundation/utils/useIsForeground';
+import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 import { imageCache } from '../../platform/imageCache';
 import { isPushGranted, pushMessaging, type PushMessaging } from '../../platform/push';
 import { shareLayer } from '../../platform/share';
@@ -63,7 +64,8 @@ async function resetImageCache(): Promise<void> {
 }
 
 function Header() {
-  return <BaseHeader leftIcons={<ButtonCircle icon="back" testID="settings-back" onPress={() => goBack('/decks')} />} />;
+  const back = useLeaveOnce(() => goBack('/decks'));
+  return <BaseHeader leftIcons={<ButtonCircle icon="back" testID="settings-back" onPress={back} />} />;
 }
 
 function SectionTitle({ title }: { title: string }) {

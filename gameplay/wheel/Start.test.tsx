@@ -14,6 +14,9 @@ jest.mock('expo-router', () => jest.requireActual<typeof import('../../test/help
 const mockSelectWord = jest.fn();
 jest.mock('../cards/useRandomWord', () => ({ useRandomWord: () => ({ selectWord: mockSelectWord }) }));
 const mockShowModal = jest.fn();
+const { navigation } = jest.requireMock<{ navigation: { dispatch: jest.Mock } }>('expo-router');
+/** The parameters of every card the turn picker handed over to. */
+const cards = (): Record<string, string>[] => navigation.dispatch.mock.calls.map(([action]) => action.payload.params);
 jest.mock('../prompts/useModals', () => ({ useModals: () => [mockShowModal] }));
 
 const decks = [
@@ -92,12 +95,19 @@ describe('turn picker', () => {
     expect(game.gamesCount).toBe(1);
     const picked = game.pastWinners[0];
     expect(screen.getByTestId('start-title').props.children).toBe(`P${picked}`);
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(cards()).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(router.replace).toHaveBeenCalledWith({
-      pathname: '/game',
-      params: { winner: String(picked), deckName: 'Classics', deckIcon: 'http://x/c.png', deckColors: '#1,#2', word: 'lied', wordId: '12' },
+    // The turn picker's own route becomes the card, whatever screen or dialog stands in front of it.
+    expect(navigation.dispatch).toHaveBeenCalledWith({
+      type: 'REPLACE',
+      payload: {
+        name: 'game',
+        params: { winner: String(picked), deckName: 'Classics', deckIcon: 'http://x/c.png', deckColors: '#1,#2', word: 'lied', wordId: '12' },
+      },
+      source: 'route-screen',
+      target: 'stack-main',
     });
+    expect(router.replace).not.toHaveBeenCalled();
   });
 
   // Within the second between the win and the card the group may still tap the deck strip or save players.
@@ -115,8 +125,8 @@ describe('turn picker', () => {
       change(store);
     });
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(router.replace).toHaveBeenCalledTimes(1);
-    const { winner } = (router.replace as jest.Mock).mock.calls[0][0].params;
+    expect(cards()).toHaveLength(1);
+    const { winner } = cards()[0];
     expect(store.getState().game.players[Number(winner)].name).toBe(name);
   });
 
@@ -132,7 +142,7 @@ describe('turn picker', () => {
     });
     expect(screen.getByTestId('start-title').props.children).toBe('P3');
     await act(async () => jest.advanceTimersByTime(1000));
-    expect((router.replace as jest.Mock).mock.calls[0][0].params.winner).toBe('2');
+    expect(cards()[0].winner).toBe('2');
   });
 
   it('lets the group spin again when the picked player was removed after the win', async () => {
@@ -144,12 +154,12 @@ describe('turn picker', () => {
       store.dispatch(setPlayers(store.getState().game.players.slice(0, 3)));
     });
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(cards()).toEqual([]);
     expect(screen.getByTestId('start-spin').props.accessibilityState.disabled).toBe(false);
     await fireEventAsync.press(screen.getByTestId('start-spin'));
     await act(async () => jest.advanceTimersByTime(2030));
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(router.replace).toHaveBeenCalledTimes(1);
+    expect(cards()).toHaveLength(1);
   });
 
   it('gives every player one turn per cycle across turn pickers', async () => {
@@ -161,7 +171,7 @@ describe('turn picker', () => {
       // The handover second starts once the win has rendered.
       await act(async () => jest.advanceTimersByTime(2030));
       await act(async () => jest.advanceTimersByTime(1000));
-      picks.push(Number((router.replace as jest.Mock).mock.calls.at(-1)[0].params.winner));
+      picks.push(Number(cards().at(-1)?.winner));
       await view.unmount();
     }
     expect([...picks.slice(0, 3)].sort()).toEqual([0, 1, 2]);
@@ -173,7 +183,7 @@ describe('turn picker', () => {
     await ready();
     await fireEventAsync.press(screen.getByTestId('start-spin'));
     await act(async () => jest.advanceTimersByTime(4000));
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(cards()).toEqual([]);
     expect(screen.getByTestId('start-spin').props.accessibilityState.disabled).toBe(true);
   });
 
@@ -184,7 +194,7 @@ describe('turn picker', () => {
     await unmount();
     await act(async () => jest.advanceTimersByTime(5000));
     expect(store.getState().game.gamesCount).toBe(0);
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(cards()).toEqual([]);
   });
 
   it.each([0, 1])('draws no wheel for %d players, and its spin goes back to the players screen', async (count) => {
@@ -195,5 +205,6 @@ describe('turn picker', () => {
     expect(router.replace).toHaveBeenCalledWith('/players');
     await act(async () => jest.advanceTimersByTime(5000));
     expect(router.replace).toHaveBeenCalledTimes(1);
+    expect(cards()).toEqual([]);
   });
 });

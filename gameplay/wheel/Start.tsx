@@ -17,6 +17,7 @@ import { DecksHorizontalList } from '../game/DecksHorizontalList';
 import { cardParams } from '../game/gameParams';
 import { MIN_PLAYERS } from '../players/playerRules';
 import { useModals } from '../prompts/useModals';
+import { useHandOver } from './handOver';
 import { StartHeader } from './StartHeader';
 import { Wheel } from './Wheel';
 import { buildSegments, HANDOVER_DELAY_MS, pickTurn, type Segment } from './wheelGeometry';
@@ -37,6 +38,7 @@ export function Start() {
   const { data } = useGetDataQuery();
   const { selectWord } = useRandomWord();
   const [showModal] = useModals();
+  const handOver = useHandOver();
 
   const [spinning, setSpinning] = useState(false);
   // The picked player's record id: the list may change in the second before the card.
@@ -79,16 +81,16 @@ export function Start() {
     return true;
   });
 
-  const latest = useRef({ selectWord, t, winner, players });
+  const latest = useRef({ selectWord, t, winner, players, handOver });
   useEffect(() => {
-    latest.current = { selectWord, t, winner, players };
+    latest.current = { selectWord, t, winner, players, handOver };
   });
 
   // The card follows a second after the win; leaving first cancels it.
   useEffect(() => {
     if (!go) return undefined;
     const timer = setTimeout(() => {
-      const { selectWord: draw, t: translate, winner: playerId, players: current } = latest.current;
+      const { selectWord: draw, t: translate, winner: playerId, players: current, handOver: toCard } = latest.current;
       const turn = current.findIndex((player) => player.id === playerId);
       if (turn < 0) {
         // The picked player has been removed meanwhile: the group spins again.
@@ -99,7 +101,7 @@ export function Start() {
       }
       const params = cardParams(draw(), translate('create_pack_title'));
       if (!params) return;
-      router.replace({ pathname: '/game', params: { winner: String(turn), ...params } });
+      toCard({ winner: String(turn), ...params });
     }, HANDOVER_DELAY_MS);
     return () => clearTimeout(timer);
   }, [go]);

@@ -19,7 +19,7 @@ import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { useSound } from '../../foundation/sound/SoundProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { normalize } from '../../foundation/utils/normalize';
-import { boundaryPoints, fitLabel, labelAnchor, spinAngle, spinTarget, wedgePath, type Segment } from './wheelGeometry';
+import { boundaryPoints, fitLabel, labelAnchor, spinAngle, spinTarget, wedgePath, zoomTransform, type Segment } from './wheelGeometry';
 
 export interface WheelProps {
   segments: readonly Segment[];
@@ -115,9 +115,7 @@ export function Wheel({
   };
 
   const turned = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.get()}deg` }] }));
-  const zoomed = useAnimatedStyle(() => ({
-    transform: [{ scale: 1 + zoom.get() }, { translateY: (zoom.get() * size) / 2.5 }],
-  }));
+  const zoomed = useAnimatedStyle(() => ({ transform: zoomTransform(zoom.get(), size) }));
   const glowing = useAnimatedStyle(() => {
     const radius = 10 + 20 * glow.get();
     const color = glowColour.get();

@@ -13,6 +13,7 @@ import {
   spinTarget,
   wedgePath,
   wedgeUnderPointer,
+  zoomTransform,
 } from './wheelGeometry';
 
 const names = (n: number) => Array.from({ length: n }, (_, i) => `P${i}`);
@@ -86,6 +87,31 @@ describe('spin', () => {
 
   it('draws wedges as clockwise small arcs from the centre', () => {
     expect(wedgePath(0, 8, 200)).toBe('M100 100 L200 100 A100 100 0 0 1 170.711 170.711 Z');
+  });
+});
+
+describe('zoom', () => {
+  type Step = { translateY: number } | { scale: number };
+  // Where a point, given from the wheel's centre, lands in the container's frame: a transform list
+  // applies its last entry first, as in CSS and on Android.
+  const place = (steps: readonly Step[], x: number, y: number) =>
+    [...steps].reverse().reduce(
+      (p, step) => ('scale' in step ? { x: p.x * step.scale, y: p.y * step.scale } : { x: p.x, y: p.y + step.translateY }),
+      { x, y },
+    );
+
+  it.each([
+    [0, 300, 1, 0],
+    [0.5, 300, 1.5, 60],
+    [1, 300, 2, 120],
+    [1, 354, 2, 141.6],
+  ])('at %s of the way a %s wide wheel is scaled by %s and its centre moved down by %s', (progress, size, scale, shift) => {
+    const steps = zoomTransform(progress, size);
+    const centre = place(steps, 0, 0);
+    expect(centre.x).toBeCloseTo(0);
+    expect(centre.y).toBeCloseTo(shift);
+    // The top edge: scaled about the centre, then moved by the same shift.
+    expect(place(steps, 0, -size / 2).y).toBeCloseTo(shift - (scale * size) / 2);
   });
 });
 

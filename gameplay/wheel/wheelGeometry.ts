@@ -44,6 +44,20 @@ export function spinTarget(segmentCount: number, winningIndex: number, random: (
   return SPIN_END - winningIndex * seg - offset;
 }
 
+export const ZOOM_SCALE = 2;
+/** The zoomed wheel's shift in its container's frame, as a share of its size. */
+export const ZOOM_SHIFT = 1 / 2.5;
+
+/**
+ * The zoom at `progress` 0..1: the wheel grows around its centre, then moves by a share of its
+ * size in its container's frame. A transform list applies its last entry first, so the shift
+ * stands before the scale, else the scale would stretch the shift too.
+ */
+export function zoomTransform(progress: number, size: number) {
+  'worklet';
+  return [{ translateY: progress * size * ZOOM_SHIFT }, { scale: 1 + (ZOOM_SCALE - 1) * progress }];
+}
+
 /** Quadratic ease in and out over 0..1. */
 export function easeInOut(p: number): number {
   return p < 0.5 ? 2 * p * p : 1 - 2 * (p - 1) * (p - 1);

@@ -120,6 +120,23 @@ describe('the promotion dialog', () => {
     expect(screen.getByTestId('ad-countdown')).toHaveTextContent('4');
   });
 
+  it.each([
+    ['the close control twice', ['ad-close', 'ad-close'], 0],
+    ['"Get" twice', ['ad-get', 'ad-get'], 1],
+    ['"Get", then the close control', ['ad-get', 'ad-close'], 1],
+    ['the close control, then the hardware back', ['ad-close', 'back'], 0],
+  ])('goes back once for %s in quick succession', async (_name, taps, storePages) => {
+    await open('mimbrel');
+    await tick(5);
+    for (const tap of taps) {
+      if (tap === 'back') pressBack();
+      else await fireEventAsync.press(screen.getByTestId(tap));
+    }
+    await act(async () => {});
+    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(openURL).toHaveBeenCalledTimes(storePages);
+  });
+
   it('opens the Quillop store page from the link row for a missing app', async () => {
     await open(undefined);
     await fireEventAsync.press(screen.getByTestId('ad-link'));

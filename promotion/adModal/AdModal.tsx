@@ -15,6 +15,7 @@ import { useHardwareBack } from '../../foundation/navigation/useHardwareBack';
 import { increaseAdIndex } from '../../foundation/store/appSlice';
 import { useAppDispatch } from '../../foundation/store/store';
 import { baseTheme, type FontSizeKey } from '../../foundation/theme/baseTheme';
+import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 import { openStorePage, ourGame, type OurGameEntry } from '../apps/ourGames';
 import { Header } from './Header';
 
@@ -76,10 +77,13 @@ export function AdModal() {
     if (seconds === 0) stopTimer();
   }, [seconds, stopTimer]);
 
-  const close = useCallback(() => {
+  // Closing and Get share one guard: whichever comes first leaves, and a second tap does nothing.
+  const leave = useLeaveOnce((open: boolean) => {
     stopTimer();
     goBack('/decks');
-  }, [stopTimer]);
+    if (open) void openStorePage(entry.id);
+  });
+  const close = useCallback(() => void leave(false), [leave]);
 
   useHardwareBack(() => {
     if (seconds > 0) return true;
@@ -87,10 +91,7 @@ export function AdModal() {
     return true;
   });
 
-  const _onOpen = () => {
-    close();
-    void openStorePage(entry.id);
-  };
+  const _onOpen = () => void leave(true);
 
   const title = t(entry.adTitle);
   const appTitle = t(entry.title);

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
+import { dropRepeatTaps } from '../../foundation/utils/repeatTaps';
 import { subscribeToPresentation, type PresentedAd } from '../../platform/ads';
 import { Image } from '../../platform/image';
 
@@ -15,13 +16,17 @@ export function InterstitialHost() {
   useEffect(() => subscribeToPresentation(setAd), []);
 
   if (!ad) return null;
+  const close = () => {
+    dropRepeatTaps();
+    ad.close();
+  };
   return (
     <Modal visible transparent={false} animationType="fade" onRequestClose={ad.close} statusBarTranslucent>
       <View style={styles.screen} testID="interstitial-ad" accessibilityRole="image" accessibilityLabel={t('ad_label')}>
         <LinearGradient colors={[...baseTheme.colors.gradient]} style={StyleSheet.absoluteFill} />
         <Image source={baseTheme.images.logo} style={styles.logo} contentFit="contain" />
         <Pressable
-          onPress={ad.close}
+          onPress={close}
           style={styles.close}
           testID="interstitial-close"
           accessibilityRole="button"

@@ -7,10 +7,11 @@ import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
 import { Text } from '../../foundation/controls/Text';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { goBack } from '../../foundation/navigation/back';
+import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 import { Contact } from './Contact';
 
 function Header() {
-  const onBackPress = () => goBack('/settings');
+  const onBackPress = useLeaveOnce(() => goBack('/settings'));
   return <BaseHeader paddingTop={16} style={styles.header} leftIcons={<ButtonCircle icon="back" testID="faq-back" onPress={onBackPress} />} />;
 }
 

@@ -9,6 +9,7 @@ import { Text } from '../../foundation/controls/Text';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { goBack } from '../../foundation/navigation/back';
 import { baseTheme } from '../../foundation/theme/baseTheme';
+import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 
 type Picture = keyof typeof baseTheme.images.howTo;
 
@@ -36,10 +37,11 @@ export const DISCLAIMER_CARDS: readonly GuideCard[] = [
 ];
 
 function Header() {
+  const close = useLeaveOnce(() => goBack('/decks'));
   return (
     <BaseHeader
       paddingTop={16}
-      rightIcons={<ButtonCircle icon="close" onPress={() => goBack('/decks')} style={styles.close} testID="howToPlay-close" />}
+      rightIcons={<ButtonCircle icon="close" onPress={close} style={styles.close} testID="howToPlay-close" />}
     />
   );
 }

@@ -8,6 +8,7 @@ import { Title } from '../../foundation/controls/Title';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { goBack } from '../../foundation/navigation/back';
 import { baseTheme } from '../../foundation/theme/baseTheme';
+import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 import { OUR_GAMES, openPromotedApp, type OurGameEntry } from '../apps/ourGames';
 import { Card } from './Card';
 
@@ -27,7 +28,7 @@ const HANDLERS: Record<OurGameEntry['id'], () => void> = {
 };
 
 function Header() {
-  const onBackPress = () => goBack('/settings');
+  const onBackPress = useLeaveOnce(() => goBack('/settings'));
   return <BaseHeader paddingTop={16} style={styles.header} leftIcons={<ButtonCircle icon="back" testID="ourGames-back" onPress={onBackPress} />} />;
 }
 

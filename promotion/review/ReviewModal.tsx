@@ -17,6 +17,7 @@ import { useAppDispatch } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { gradientStops } from '../../foundation/theme/gradientStops';
 import { normalize } from '../../foundation/utils/normalize';
+import { dropRepeatTaps } from '../../foundation/utils/repeatTaps';
 import { storeReview } from '../../platform/storeReview';
 import { Stars } from './Stars';
 
@@ -51,6 +52,7 @@ export function ReviewModal() {
   const close = () => {
     if (closed.current) return false;
     closed.current = true;
+    dropRepeatTaps();
     goBack('/decks');
     return true;
   };

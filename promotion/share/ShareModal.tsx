@@ -20,6 +20,7 @@ import { useAppDispatch } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { gradientStops } from '../../foundation/theme/gradientStops';
 import { normalize } from '../../foundation/utils/normalize';
+import { dropRepeatTaps } from '../../foundation/utils/repeatTaps';
 import { shareLayer, type ShareOutcome } from '../../platform/share';
 
 /** The card closes this long after the share sheet has returned. */
@@ -67,6 +68,7 @@ export function ShareModal() {
     if (closed.current) return;
     closed.current = true;
     if (timer.current) clearTimeout(timer.current);
+    dropRepeatTaps();
     goBack('/decks');
   };
 
