@@ -71,6 +71,20 @@ async function bottomGap(page: Page, target: Locator) {
   return page.viewportSize()!.height - (box.y + box.height);
 }
 
+/** The card whole in sight with its three rating controls, none of it under Next. */
+async function expectCardInView(page: Page, mode: string) {
+  const card = page.getByTestId('game-card');
+  await expectOnScreen(page, card, `${mode} card`);
+  await expectNotScrolledAway(card, `${mode} card`);
+  for (const control of ['game-report', 'game-dislike', 'game-favorite']) {
+    await expectOnScreen(page, page.getByTestId(control), `${mode} ${control}`);
+    await expectNotScrolledAway(page.getByTestId(control), `${mode} ${control}`);
+  }
+  const cardBox = (await card.boundingBox())!;
+  const nextBox = (await page.getByTestId('game-next').boundingBox())!;
+  expect(cardBox.y + cardBox.height, `${mode} card above Next`).toBeLessThanOrEqual(nextBox.y + 0.5);
+}
+
 for (const size of SIZES) {
   test.describe(`${size.name} ${size.width}×${size.height}`, () => {
     test.use({ viewport: { width: size.width, height: size.height }, userAgent: size.userAgent });
@@ -92,6 +106,9 @@ for (const size of SIZES) {
       await page.goto('/');
       await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 10_000 });
       await fit(() => expectOnScreen(page, page.getByTestId('button-play'), 'sign-in Play'));
+      await fit(() => expectOnScreen(page, page.getByTestId('privacy-and-terms'), 'terms line'));
+      // The sheet springs up: its resting place counts.
+      await fit(() => expect.poll(() => bottomGap(page, page.getByTestId('privacy-and-terms')), { message: 'room under the terms line', timeout: 5000 }).toBeGreaterThanOrEqual(8));
       await page.getByTestId('button-play').click();
 
       // First-start language dialog: its last row and Save without a scroll.
@@ -172,6 +189,7 @@ for (const size of SIZES) {
       await page.getByTestId('start-spin').click();
       await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 10_000 });
       await fit(() => expectOnScreen(page, page.getByTestId('game-next'), 'Next'));
+      await fit(() => expectCardInView(page, 'spin'));
       await fit(() => expectOnScreen(page, page.locator('[data-testid^="deck-chip-"]').first(), 'a deck chip'));
       await fit(() => expectChipsWhole(page));
 
@@ -188,6 +206,20 @@ for (const size of SIZES) {
       await fit(() => expectOnScreen(page, page.getByTestId('leave-game-yes'), 'leave dialog leave'));
       await page.getByTestId('leave-game-yes').click();
       await expect(page.getByTestId('screen-Decks')).toBeVisible();
+
+      // The card in the other two modes, the players' turn line above it.
+      for (const mode of ['list', 'all'] as const) {
+        await page.getByTestId('decks-play-button').click();
+        await expect(page.getByTestId('screen-Players')).toBeVisible();
+        await page.getByTestId(`mode-${mode}`).click();
+        await page.getByTestId('play-button').click();
+        await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 10_000 });
+        await fit(() => expectOnScreen(page, page.getByTestId('game-next'), `${mode} Next`));
+        await fit(() => expectCardInView(page, mode));
+        await page.getByTestId('game-back').click();
+        await page.getByTestId('leave-game-yes').click();
+        await expect(page.getByTestId('screen-Decks')).toBeVisible();
+      }
 
       // The own deck: its hint dialog, the editor and the card editor.
       await page.getByTestId('custom-deck-row').click();

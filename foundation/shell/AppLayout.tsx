@@ -17,7 +17,7 @@ import { useIsForeground } from '../utils/useIsForeground';
 import { exposeDebugHandle } from './debugHandle';
 import { bindRootNavigation } from './restart';
 import { DIALOG_ROUTES } from './routes';
-import { hiddenScreenLayout } from './FrozenWhenHidden';
+import { rootScreenLayout } from './screenLayout';
 import { dialogOptions, rootStackOptions } from './stackOptions';
 
 exposeDebugHandle(store);
@@ -29,7 +29,7 @@ export function RootStack() {
     return () => bindRootNavigation(null);
   }, [navigation]);
   return (
-    <Stack screenOptions={rootStackOptions} screenLayout={hiddenScreenLayout}>
+    <Stack screenOptions={rootStackOptions} screenLayout={rootScreenLayout}>
       {DIALOG_ROUTES.map((name) => (
         <Stack.Screen key={name} name={`(modals)/${name}`} options={dialogOptions} />
       ))}
