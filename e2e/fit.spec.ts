@@ -31,9 +31,13 @@ async function expectOnScreen(page: Page, target: Locator, what: string) {
   }).toPass({ timeout: 5000 });
 }
 
-/** No scrolling area holds the element out of sight. */
+/** No scrolling area holds the element out of sight, once entry animations have settled. */
 async function expectNotScrolledAway(target: Locator, what: string) {
-  const hidden = await target.evaluate((element) => {
+  await expect(async () => expect(await scrolledAway(target), `${what} is not clipped or scrolled out of its frame`).toBe(false)).toPass({ timeout: 5000 });
+}
+
+async function scrolledAway(target: Locator) {
+  return target.evaluate((element) => {
     const rect = element.getBoundingClientRect();
     for (let parent = element.parentElement; parent; parent = parent.parentElement) {
       const style = getComputedStyle(parent);
@@ -43,7 +47,6 @@ async function expectNotScrolledAway(target: Locator, what: string) {
     }
     return false;
   });
-  expect(hidden, `${what} is not clipped or scrolled out of its frame`).toBe(false);
 }
 
 /** The chips of the deck strip show their names whole. */
