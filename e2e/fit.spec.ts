@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { PHONE_AGENT, SCREEN_SIZES } from './devices';
-import { appState, expect, test } from './fixtures';
+import { appState, expect, navigate, test } from './fixtures';
 
 const SIZES = SCREEN_SIZES;
 
@@ -74,6 +74,28 @@ async function bottomGap(page: Page, target: Locator) {
   return page.viewportSize()!.height - (box.y + box.height);
 }
 
+// As long as the seeded cards run, in the language whose cards run longest.
+const LONGEST_CARD = 'aus Versehen die Frontkamera geöffnet und einen Schreck vor meinem eigenen Gesicht bekommen.';
+
+/** The shown card replaced by the longest one, as Next opens it. */
+async function showLongestCard(page: Page) {
+  const params = new URLSearchParams({ winner: '0', direct: 'true', deckName: 'Klassiker', deckIcon: 'x', deckColors: '#2E3192,#576CE3', word: LONGEST_CARD, wordId: '1' });
+  await navigate(page, 'replace', `/game?${params}`);
+  await expect(page.getByTestId('game-word')).toHaveText(LONGEST_CARD);
+}
+
+/** The room under an element that springs into place, once it rests: the spring passes its resting place on the way. */
+async function restingGap(page: Page, target: Locator) {
+  let last = Number.NaN;
+  let gap = await bottomGap(page, target);
+  for (let tries = 0; tries < 30 && gap !== last; tries += 1) {
+    last = gap;
+    await page.waitForTimeout(150);
+    gap = await bottomGap(page, target);
+  }
+  return gap;
+}
+
 /** The card whole in sight with its three rating controls, none of it under Next. */
 async function expectCardInView(page: Page, mode: string) {
   const card = page.getByTestId('game-card');
@@ -110,8 +132,7 @@ for (const size of SIZES) {
       await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 10_000 });
       await fit(() => expectOnScreen(page, page.getByTestId('button-play'), 'sign-in Play'));
       await fit(() => expectOnScreen(page, page.getByTestId('privacy-and-terms'), 'terms line'));
-      // The sheet springs up: its resting place counts.
-      await fit(() => expect.poll(() => bottomGap(page, page.getByTestId('privacy-and-terms')), { message: 'room under the terms line', timeout: 5000 }).toBeGreaterThanOrEqual(8));
+      await fit(async () => expect(await restingGap(page, page.getByTestId('privacy-and-terms')), 'room under the terms line').toBeGreaterThanOrEqual(8));
       await page.getByTestId('button-play').click();
 
       // First-start language dialog: its last row and Save without a scroll.
@@ -193,6 +214,8 @@ for (const size of SIZES) {
       await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 10_000 });
       await fit(() => expectOnScreen(page, page.getByTestId('game-next'), 'Next'));
       await fit(() => expectCardInView(page, 'spin'));
+      await showLongestCard(page);
+      await fit(() => expectCardInView(page, 'spin, longest'));
       await fit(() => expectOnScreen(page, page.locator('[data-testid^="deck-chip-"]').first(), 'a deck chip'));
       await fit(() => expectChipsWhole(page));
 
@@ -219,6 +242,8 @@ for (const size of SIZES) {
         await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 10_000 });
         await fit(() => expectOnScreen(page, page.getByTestId('game-next'), `${mode} Next`));
         await fit(() => expectCardInView(page, mode));
+        await showLongestCard(page);
+        await fit(() => expectCardInView(page, `${mode}, longest`));
         await page.getByTestId('game-back').click();
         await page.getByTestId('leave-game-yes').click();
         await expect(page.getByTestId('screen-Decks')).toBeVisible();
