@@ -74,14 +74,26 @@ async function bottomGap(page: Page, target: Locator) {
   return page.viewportSize()!.height - (box.y + box.height);
 }
 
-// As long as the seeded cards run, in the language whose cards run longest.
-const LONGEST_CARD = 'aus Versehen die Frontkamera geöffnet und einen Schreck vor meinem eigenen Gesicht bekommen.';
+// The longest seeded cards, in the language whose cards run longest: the longest of all, and
+// the longest still set in the second-largest size.
+const LONG_CARDS = [
+  'aus Versehen die Frontkamera geöffnet und einen Schreck vor meinem eigenen Gesicht bekommen.',
+  'den Tagesablauf von jemandem auswendig gelernt, um „zufällig“ aufzutauchen.',
+];
 
-/** The shown card replaced by the longest one, as Next opens it. */
-async function showLongestCard(page: Page) {
-  const params = new URLSearchParams({ winner: '0', direct: 'true', deckName: 'Klassiker', deckIcon: 'x', deckColors: '#2E3192,#576CE3', word: LONGEST_CARD, wordId: '1' });
+/** The shown card replaced by `word`, as Next opens a card. */
+async function showCard(page: Page, word: string) {
+  const params = new URLSearchParams({ winner: '0', direct: 'true', deckName: 'Klassiker', deckIcon: 'x', deckColors: '#2E3192,#576CE3', word, wordId: '1' });
   await navigate(page, 'replace', `/game?${params}`);
-  await expect(page.getByTestId('game-word')).toHaveText(LONGEST_CARD);
+  await expect(page.getByTestId('game-word')).toHaveText(word);
+}
+
+/** Each long card in turn, whole in sight. */
+async function expectLongCardsInView(page: Page, mode: string, fit: (check: () => Promise<unknown>) => Promise<void>) {
+  for (const word of LONG_CARDS) {
+    await showCard(page, word);
+    await fit(() => expectCardInView(page, `${mode}, ${word.length} characters`));
+  }
 }
 
 /** The room under an element that springs into place, once it rests: the spring passes its resting place on the way. */
@@ -214,8 +226,7 @@ for (const size of SIZES) {
       await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 10_000 });
       await fit(() => expectOnScreen(page, page.getByTestId('game-next'), 'Next'));
       await fit(() => expectCardInView(page, 'spin'));
-      await showLongestCard(page);
-      await fit(() => expectCardInView(page, 'spin, longest'));
+      await expectLongCardsInView(page, 'spin', fit);
       await fit(() => expectOnScreen(page, page.locator('[data-testid^="deck-chip-"]').first(), 'a deck chip'));
       await fit(() => expectChipsWhole(page));
 
@@ -242,8 +253,7 @@ for (const size of SIZES) {
         await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 10_000 });
         await fit(() => expectOnScreen(page, page.getByTestId('game-next'), `${mode} Next`));
         await fit(() => expectCardInView(page, mode));
-        await showLongestCard(page);
-        await fit(() => expectCardInView(page, `${mode}, longest`));
+        await expectLongCardsInView(page, mode, fit);
         await page.getByTestId('game-back').click();
         await page.getByTestId('leave-game-yes').click();
         await expect(page.getByTestId('screen-Decks')).toBeVisible();
