@@ -122,8 +122,9 @@ async function expectCardInView(page: Page, mode: string) {
   expect(cardBox.y + cardBox.height, `${mode} card above Next`).toBeLessThanOrEqual(nextBox.y + 0.5);
 }
 
-for (const size of SIZES) {
-  test.describe(`${size.name} ${size.width}×${size.height}`, () => {
+// English, and German, whose texts run longest.
+for (const [size, language] of SIZES.flatMap((size) => (['en', 'de'] as const).map((language) => [size, language] as const))) {
+  test.describe(`${size.name} ${size.width}×${size.height}, ${language}`, () => {
     test.use({ viewport: { width: size.width, height: size.height }, userAgent: size.userAgent });
 
     test('the main road shows every main button without scrolling', async ({ page, watch }) => {
@@ -155,10 +156,12 @@ for (const size of SIZES) {
       await fit(() => expectNotScrolledAway(rows.last(), 'last language row'));
       await fit(() => expectOnScreen(page, page.getByTestId('language-save'), 'language Save'));
       await fit(async () => expect(await bottomGap(page, page.getByTestId('language-save')), 'room under Save').toBeGreaterThanOrEqual(16));
+      await page.getByTestId(`language-item-${language}`).click();
       await page.getByTestId('language-save').click();
 
       // Deck library and its play bar.
       await expect(page.getByTestId('screen-Decks')).toBeVisible({ timeout: 15_000 });
+      expect(await appState(page, (s) => (s.app as { locale: string }).locale)).toBe(language);
       await fit(() => expectOnScreen(page, page.getByTestId('decks-settings'), 'settings button'));
       const decks = await appState(page, (s) => {
         const queries = (s.baseApi as { queries: Record<string, { endpointName?: string; data?: { decks: { id: number; for_all: boolean }[] } }> }).queries;
