@@ -186,6 +186,9 @@ for (const [size, language] of SIZES.flatMap((size) => (['en', 'de'] as const).m
       await name.click();
       await name.fill('Maximiliana Kowalska');
       await name.blur();
+      // A third player, so every row has its remove control.
+      await page.getByTestId('add-player').click();
+      for (const row of ['player-0', 'player-2']) await fit(() => expectOnScreen(page, page.getByTestId(`${row}-remove`), `${row} remove`));
       await fit(() => expectOnScreen(page, page.getByTestId('play-button'), 'players play'));
       await page.getByTestId('play-button').click();
 
@@ -219,6 +222,7 @@ for (const [size, language] of SIZES.flatMap((size) => (['en', 'de'] as const).m
       // The players dialog over the wheel.
       await page.getByTestId('start-players').click();
       await expect(page.getByTestId('dialog-PlayersModal')).toBeVisible();
+      await fit(() => expectOnScreen(page, page.getByTestId('player-0-remove').last(), 'players dialog remove'));
       await fit(() => expectOnScreen(page, page.getByTestId('players-modal-close'), 'players dialog close'));
       await fit(async () => expect(await bottomGap(page, page.getByTestId('players-modal-close')), 'room under the players dialog button').toBeGreaterThanOrEqual(16));
       await page.getByTestId('players-modal-close').click();
