@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { PHONE_AGENT, SCREEN_SIZES } from './devices';
-import { appState, expect, test } from './fixtures';
+import { appState, expect, navigate, test } from './fixtures';
 
 const SIZES = SCREEN_SIZES;
 
@@ -31,9 +31,13 @@ async function expectOnScreen(page: Page, target: Locator, what: string) {
   }).toPass({ timeout: 5000 });
 }
 
-/** No scrolling area holds the element out of sight. */
+/** No scrolling area holds the element out of sight, once entry animations have settled. */
 async function expectNotScrolledAway(target: Locator, what: string) {
-  const hidden = await target.evaluate((element) => {
+  await expect(async () => expect(await scrolledAway(target), `${what} is not clipped or scrolled out of its frame`).toBe(false)).toPass({ timeout: 5000 });
+}
+
+async function scrolledAway(target: Locator) {
+  return target.evaluate((element) => {
     const rect = element.getBoundingClientRect();
     for (let parent = element.parentElement; parent; parent = parent.parentElement) {
       const style = getComputedStyle(parent);
@@ -43,7 +47,6 @@ async function expectNotScrolledAway(target: Locator, what: string) {
     }
     return false;
   });
-  expect(hidden, `${what} is not clipped or scrolled out of its frame`).toBe(false);
 }
 
 /** The chips of the deck strip show their names whole. */
@@ -71,8 +74,57 @@ async function bottomGap(page: Page, target: Locator) {
   return page.viewportSize()!.height - (box.y + box.height);
 }
 
-for (const size of SIZES) {
-  test.describe(`${size.name} ${size.width}×${size.height}`, () => {
+// The longest seeded cards, in the language whose cards run longest: the longest of all, and
+// the longest still set in the second-largest size.
+const LONG_CARDS = [
+  'aus Versehen die Frontkamera geöffnet und einen Schreck vor meinem eigenen Gesicht bekommen.',
+  'den Tagesablauf von jemandem auswendig gelernt, um „zufällig“ aufzutauchen.',
+];
+
+/** The shown card replaced by `word`, as Next opens a card. */
+async function showCard(page: Page, word: string) {
+  const params = new URLSearchParams({ winner: '0', direct: 'true', deckName: 'Klassiker', deckIcon: 'x', deckColors: '#2E3192,#576CE3', word, wordId: '1' });
+  await navigate(page, 'replace', `/game?${params}`);
+  await expect(page.getByTestId('game-word')).toHaveText(word);
+}
+
+/** Each long card in turn, whole in sight. */
+async function expectLongCardsInView(page: Page, mode: string, fit: (check: () => Promise<unknown>) => Promise<void>) {
+  for (const word of LONG_CARDS) {
+    await showCard(page, word);
+    await fit(() => expectCardInView(page, `${mode}, ${word.length} characters`));
+  }
+}
+
+/** The room under an element that springs into place, once it rests: the spring passes its resting place on the way. */
+async function restingGap(page: Page, target: Locator) {
+  let last = Number.NaN;
+  let gap = await bottomGap(page, target);
+  for (let tries = 0; tries < 30 && gap !== last; tries += 1) {
+    last = gap;
+    await page.waitForTimeout(150);
+    gap = await bottomGap(page, target);
+  }
+  return gap;
+}
+
+/** The card whole in sight with its three rating controls, none of it under Next. */
+async function expectCardInView(page: Page, mode: string) {
+  const card = page.getByTestId('game-card');
+  await expectOnScreen(page, card, `${mode} card`);
+  await expectNotScrolledAway(card, `${mode} card`);
+  for (const control of ['game-report', 'game-dislike', 'game-favorite']) {
+    await expectOnScreen(page, page.getByTestId(control), `${mode} ${control}`);
+    await expectNotScrolledAway(page.getByTestId(control), `${mode} ${control}`);
+  }
+  const cardBox = (await card.boundingBox())!;
+  const nextBox = (await page.getByTestId('game-next').boundingBox())!;
+  expect(cardBox.y + cardBox.height, `${mode} card above Next`).toBeLessThanOrEqual(nextBox.y + 0.5);
+}
+
+// English, and German, whose texts run longest.
+for (const [size, language] of SIZES.flatMap((size) => (['en', 'de'] as const).map((language) => [size, language] as const))) {
+  test.describe(`${size.name} ${size.width}×${size.height}, ${language}`, () => {
     test.use({ viewport: { width: size.width, height: size.height }, userAgent: size.userAgent });
 
     test('the main road shows every main button without scrolling', async ({ page, watch }) => {
@@ -92,6 +144,8 @@ for (const size of SIZES) {
       await page.goto('/');
       await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 10_000 });
       await fit(() => expectOnScreen(page, page.getByTestId('button-play'), 'sign-in Play'));
+      await fit(() => expectOnScreen(page, page.getByTestId('privacy-and-terms'), 'terms line'));
+      await fit(async () => expect(await restingGap(page, page.getByTestId('privacy-and-terms')), 'room under the terms line').toBeGreaterThanOrEqual(8));
       await page.getByTestId('button-play').click();
 
       // First-start language dialog: its last row and Save without a scroll.
@@ -102,10 +156,12 @@ for (const size of SIZES) {
       await fit(() => expectNotScrolledAway(rows.last(), 'last language row'));
       await fit(() => expectOnScreen(page, page.getByTestId('language-save'), 'language Save'));
       await fit(async () => expect(await bottomGap(page, page.getByTestId('language-save')), 'room under Save').toBeGreaterThanOrEqual(16));
+      await page.getByTestId(`language-item-${language}`).click();
       await page.getByTestId('language-save').click();
 
       // Deck library and its play bar.
       await expect(page.getByTestId('screen-Decks')).toBeVisible({ timeout: 15_000 });
+      expect(await appState(page, (s) => (s.app as { locale: string }).locale)).toBe(language);
       await fit(() => expectOnScreen(page, page.getByTestId('decks-settings'), 'settings button'));
       const decks = await appState(page, (s) => {
         const queries = (s.baseApi as { queries: Record<string, { endpointName?: string; data?: { decks: { id: number; for_all: boolean }[] } }> }).queries;
@@ -130,6 +186,9 @@ for (const size of SIZES) {
       await name.click();
       await name.fill('Maximiliana Kowalska');
       await name.blur();
+      // A third player, so every row has its remove control.
+      await page.getByTestId('add-player').click();
+      for (const row of ['player-0', 'player-2']) await fit(() => expectOnScreen(page, page.getByTestId(`${row}-remove`), `${row} remove`));
       await fit(() => expectOnScreen(page, page.getByTestId('play-button'), 'players play'));
       await page.getByTestId('play-button').click();
 
@@ -163,6 +222,7 @@ for (const size of SIZES) {
       // The players dialog over the wheel.
       await page.getByTestId('start-players').click();
       await expect(page.getByTestId('dialog-PlayersModal')).toBeVisible();
+      await fit(() => expectOnScreen(page, page.getByTestId('player-0-remove').last(), 'players dialog remove'));
       await fit(() => expectOnScreen(page, page.getByTestId('players-modal-close'), 'players dialog close'));
       await fit(async () => expect(await bottomGap(page, page.getByTestId('players-modal-close')), 'room under the players dialog button').toBeGreaterThanOrEqual(16));
       await page.getByTestId('players-modal-close').click();
@@ -172,6 +232,8 @@ for (const size of SIZES) {
       await page.getByTestId('start-spin').click();
       await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 10_000 });
       await fit(() => expectOnScreen(page, page.getByTestId('game-next'), 'Next'));
+      await fit(() => expectCardInView(page, 'spin'));
+      await expectLongCardsInView(page, 'spin', fit);
       await fit(() => expectOnScreen(page, page.locator('[data-testid^="deck-chip-"]').first(), 'a deck chip'));
       await fit(() => expectChipsWhole(page));
 
@@ -188,6 +250,21 @@ for (const size of SIZES) {
       await fit(() => expectOnScreen(page, page.getByTestId('leave-game-yes'), 'leave dialog leave'));
       await page.getByTestId('leave-game-yes').click();
       await expect(page.getByTestId('screen-Decks')).toBeVisible();
+
+      // The card in the other two modes, the players' turn line above it.
+      for (const mode of ['list', 'all'] as const) {
+        await page.getByTestId('decks-play-button').click();
+        await expect(page.getByTestId('screen-Players')).toBeVisible();
+        await page.getByTestId(`mode-${mode}`).click();
+        await page.getByTestId('play-button').click();
+        await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 10_000 });
+        await fit(() => expectOnScreen(page, page.getByTestId('game-next'), `${mode} Next`));
+        await fit(() => expectCardInView(page, mode));
+        await expectLongCardsInView(page, mode, fit);
+        await page.getByTestId('game-back').click();
+        await page.getByTestId('leave-game-yes').click();
+        await expect(page.getByTestId('screen-Decks')).toBeVisible();
+      }
 
       // The own deck: its hint dialog, the editor and the card editor.
       await page.getByTestId('custom-deck-row').click();

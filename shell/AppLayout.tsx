@@ -8,7 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { GestureRoot } from '../foundation/controls/GestureRoot';
 import { LocaleProvider } from '../foundation/localization/LocaleProvider';
 import { exposeDebugHandle } from '../foundation/shell/debugHandle';
-import { hiddenScreenLayout } from '../foundation/shell/FrozenWhenHidden';
+import { rootScreenLayout } from '../foundation/shell/screenLayout';
 import { bindRootNavigation } from '../foundation/shell/restart';
 import { DIALOG_ROUTES } from '../foundation/shell/routes';
 import { dialogOptions, rootStackOptions } from '../foundation/shell/stackOptions';
@@ -29,7 +29,7 @@ export function RootStack() {
     return () => bindRootNavigation(null);
   }, [navigation]);
   return (
-    <Stack screenOptions={rootStackOptions} screenLayout={hiddenScreenLayout}>
+    <Stack screenOptions={rootStackOptions} screenLayout={rootScreenLayout}>
       {DIALOG_ROUTES.map((name) => (
         <Stack.Screen key={name} name={`(modals)/${name}`} options={dialogOptions} />
       ))}

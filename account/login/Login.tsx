@@ -72,7 +72,8 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
+  // The sheet's inner space at its foot lies below the screen's edge: the terms line keeps its own room.
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingBottom: 12 },
   star: { position: 'absolute', width: 36, height: 36, opacity: 0.5 },
   starLow: { left: -8, bottom: 0 },
   starHigh: { right: -8, top: -24 },

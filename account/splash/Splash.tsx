@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { I18nManager, Platform, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { StyleSheet } from 'react-native-unistyles';
@@ -8,7 +8,6 @@ import { StyleSheet } from 'react-native-unistyles';
 import { Lottie } from '../../foundation/controls/Lottie';
 import { Text } from '../../foundation/controls/Text';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
-import { removeStaticSplash } from '../../foundation/shell/staticSplash';
 import { changeLocale, changeTheme, verify } from '../../foundation/store/appSlice';
 import type { AppDispatch, RootState } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
@@ -25,9 +24,6 @@ export const wantsRightToLeft = (locale: string) => locale === 'ar';
 export function Splash() {
   const store = useStore<RootState>();
   const { locale, setLocale } = useLocale();
-
-  // The page's own first frame gives way in the same frame as this one is first drawn.
-  useLayoutEffect(removeStaticSplash, []);
 
   useEffect(() => {
     const dispatch = store.dispatch as AppDispatch;

@@ -22,6 +22,7 @@ import { isCardId, useLikeWordMutation } from '../api/ratingApi';
 import { useRandomWord } from '../cards/useRandomWord';
 import { useModals } from '../prompts/useModals';
 import { DecksHorizontalList } from './DecksHorizontalList';
+import { isShortWindow, smallerFont } from './cardFit';
 import { iconUri, parseColors } from './deckStrip';
 import { cardParams } from './gameParams';
 import { GameHeader } from './GameHeader';
@@ -75,10 +76,20 @@ export function Game() {
   const room = useRef<Room>({ viewport: 0, column: 0, card: 0 });
   const [cardMinHeight, setCardMinHeight] = useState(wanted);
   useEffect(() => setCardMinHeight(cardHeight(wanted, room.current)), [wanted]);
+  // A statement too long for the room left above Next is set smaller, one size at a time, while the card is still hidden.
+  const [statementSteps, setStatementSteps] = useState(0);
+  const steppedAt = useRef(0);
   const noteLayout = (part: keyof Room, event: LayoutChangeEvent) => {
     room.current = { ...room.current, [part]: event.nativeEvent.layout.height };
     setCardMinHeight(cardHeight(wanted, room.current));
+    // Only a card higher than the height it was given, its content's own, calls for a smaller statement.
+    const { viewport, column, card } = room.current;
+    if (viewport > 0 && column > viewport + 1 && card > cardMinHeight + 1 && column !== steppedAt.current) {
+      steppedAt.current = column;
+      setStatementSteps((steps) => steps + 1);
+    }
   };
+  const short = isShortWindow(height, tablet);
 
   useEffect(() => holdAwake(), []);
 
@@ -129,19 +140,19 @@ export function Game() {
       >
         <ViewNotch
           forceInset={{ top: 'always', bottom: 'never' }}
-          style={styles.column}
+          style={[styles.column, short && styles.columnShort]}
           onLayout={(event) => noteLayout('column', event)}
         >
           {gameMode === 'all' ? (
             <Animated.View entering={enter(0)}>
-              <Text style={[styles.turnLine, tablet && styles.turnLineTablet]} numberOfLines={1} testID="game-turn">
+              <Text style={[styles.turnLine, tablet && styles.turnLineTablet, short && styles.turnLineShort]} numberOfLines={1} testID="game-turn">
                 {t('players_mode_all').trim()}
               </Text>
             </Animated.View>
           ) : (
             <>
               <Animated.View entering={enter(0)}>
-                <Text style={[styles.turnLine, tablet && styles.turnLineTablet]} numberOfLines={1}>
+                <Text style={[styles.turnLine, tablet && styles.turnLineTablet, short && styles.turnLineShort]} numberOfLines={1}>
                   {label}
                 </Text>
               </Animated.View>
@@ -155,7 +166,7 @@ export function Game() {
           <Animated.View
             entering={cardEntry}
             exiting={CARD_EXIT}
-            style={[styles.card, { minHeight: cardMinHeight }]}
+            style={[styles.card, short && styles.cardShort, { minHeight: cardMinHeight }]}
             onLayout={(event) => noteLayout('card', event)}
             testID="game-card"
           >
@@ -173,8 +184,11 @@ export function Game() {
                 </GradientText>
               </View>
             </WhileHidden>
-            <Text style={styles.heading}>{t('title_i_have_never')}</Text>
-            <Text style={[styles.statement, baseTheme.fonts[statementFont(word.length, tablet)], baseTheme.fonts.textSemiBold, styles.black]} testID="game-word">
+            <Text style={[styles.heading, short && styles.headingShort]}>{t('title_i_have_never')}</Text>
+            <Text
+              style={[styles.statement, short && styles.statementShort, baseTheme.fonts[smallerFont(statementFont(word.length, tablet), statementSteps)], baseTheme.fonts.textSemiBold, styles.black]}
+              testID="game-word"
+            >
               {showOtherMarker(word, label)}
             </Text>
             {canRate ? (
@@ -259,8 +273,11 @@ const styles = StyleSheet.create((theme) => ({
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1, paddingHorizontal: 20 },
   column: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingBottom: 24 },
+  // In a short window the spacing tightens: the turn line rises between the header's buttons.
+  columnShort: { paddingBottom: 12 },
   turnLine: { ...theme.fonts.text22, textAlign: 'center', marginTop: 54 },
   turnLineTablet: theme.fonts.text28,
+  turnLineShort: { marginTop: 12, marginHorizontal: 56 },
   pill: {
     alignSelf: 'center',
     marginTop: 8,
@@ -280,6 +297,7 @@ const styles = StyleSheet.create((theme) => ({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  cardShort: { marginTop: 16, paddingVertical: 14 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -294,7 +312,9 @@ const styles = StyleSheet.create((theme) => ({
   chipText: theme.fonts.text14,
   chipTextTablet: theme.fonts.text18,
   heading: { ...theme.fonts.text32, color: theme.colors.black, textAlign: 'center', marginTop: 16 },
+  headingShort: { marginTop: 8 },
   statement: { textAlign: 'center', marginVertical: 16 },
+  statementShort: { marginVertical: 8 },
   black: { color: theme.colors.black },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   // 44 rather than 40: the least a finger can aim at.

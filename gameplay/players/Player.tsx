@@ -94,7 +94,8 @@ const styles = StyleSheet.create((theme) => ({
     borderRadius: 20,
     backgroundColor: theme.colors.deckBackground,
   },
-  input: { ...theme.fonts.text20, flex: 1, paddingVertical: 10 },
+  // Without a least width of 0 a browser's field keeps its own width and pushes the remove control off a narrow row.
+  input: { ...theme.fonts.text20, flex: 1, minWidth: 0, paddingVertical: 10 },
   // A finger-sized target around the small round face; the row's padding absorbs the difference.
   removeTarget: { width: 44, height: 44, marginVertical: -8, marginHorizontal: -8, alignItems: 'center', justifyContent: 'center' },
   remove: {

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { I18nManager, Image, useWindowDimensions, View } from 'react-native';
+import { I18nManager, Image, StyleSheet as NativeStyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
 
@@ -23,6 +23,8 @@ export const COUNTDOWN_SECONDS = 5;
 const TABLET_WIDTH = 768;
 const LONG_TITLE = 24;
 const BOTTOM_ONLY = { top: 'never', bottom: 'always' } as const;
+// A picture without a size of its own is drawn at its file's size in the browser, whatever its insets say.
+const GROUND = NativeStyleSheet.create({ fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } }).fill;
 
 /** The title size: large on tablets, smaller on phones, and smaller still for a long title anywhere. */
 export function titleFontKey(title: string, tablet: boolean): FontSizeKey {
@@ -103,7 +105,7 @@ export function AdModal() {
       <Image
         source={baseTheme.images[background]}
         resizeMode="cover"
-        style={StyleSheet.absoluteFill}
+        style={GROUND}
         testID={`ad-background-${background}`}
         accessibilityIgnoresInvertColors
       />
