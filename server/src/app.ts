@@ -14,7 +14,7 @@ import { type Config, isForceKey } from './config';
 import { buildContent, syncSeed } from './content';
 import { type AppContext, type Switches, userWrites } from './context';
 import { DataCache } from './dataCache';
-import { admitPipelined, limitConnections } from './connections';
+import { admitPipelined, guardConnections } from './connections';
 import { asStartupError, openDatabase } from './db';
 import { HttpError, invalid, StartupError } from './errors';
 import { loadSeed } from './seed';
@@ -138,8 +138,6 @@ export function buildApp(config: Config): FastifyInstance {
     // Phone-sized time-outs: a client that stalls its headers or body, or idles, loses the connection.
     requestTimeout: config.requestTimeoutMs,
     keepAliveTimeout: config.keepAliveTimeoutMs,
-    // An answer its client does not read would otherwise hold its memory for good.
-    connectionTimeout: config.socketTimeoutMs,
     http: {
       requestTimeout: config.requestTimeoutMs,
       headersTimeout: config.headersTimeoutMs,
@@ -188,7 +186,12 @@ export function buildApp(config: Config): FastifyInstance {
     },
   });
 
-  limitConnections(app.server, { total: config.maxConnections, perAddress: config.maxConnectionsPerAddress });
+  // An answer its client does not read would otherwise hold its memory for good.
+  guardConnections(app.server, {
+    total: config.maxConnections,
+    perAddress: config.maxConnectionsPerAddress,
+    sendTimeoutMs: config.sendTimeoutMs,
+  });
 
   let seed;
   let content;

@@ -33,8 +33,8 @@ export interface Config {
   headersTimeoutMs: number;
   /** An idle kept-alive connection is closed after this. */
   keepAliveTimeoutMs: number;
-  /** A connection on which nothing moves either way (say, an answer its client does not read) is closed after this. */
-  socketTimeoutMs: number;
+  /** A connection whose answer has not moved for this long (its client does not read) is closed. */
+  sendTimeoutMs: number;
   /** Requests a connection may have waiting for their answers; a client sending more is cut off. */
   maxPipelinedRequests: number;
   /** Open connections in all, and from one address; more are closed at once. */
@@ -166,8 +166,7 @@ export function loadConfig(env: Record<string, string | undefined>): Config {
     requestTimeoutMs,
     headersTimeoutMs,
     keepAliveTimeoutMs: positiveInt('KEEP_ALIVE_TIMEOUT_MS', env.KEEP_ALIVE_TIMEOUT_MS, 5_000),
-    // Not below the provider's time-out: a sign-in waits for it in silence.
-    socketTimeoutMs: positiveInt('SOCKET_TIMEOUT_MS', env.SOCKET_TIMEOUT_MS, 10_000),
+    sendTimeoutMs: positiveInt('SEND_TIMEOUT_MS', env.SEND_TIMEOUT_MS, 10_000),
     maxPipelinedRequests: positiveInt('MAX_PIPELINED_REQUESTS', env.MAX_PIPELINED_REQUESTS, 16),
     maxConnections: positiveInt('MAX_CONNECTIONS', env.MAX_CONNECTIONS, 4096),
     maxConnectionsPerAddress: positiveInt('MAX_CONNECTIONS_PER_ADDRESS', env.MAX_CONNECTIONS_PER_ADDRESS, 256),

@@ -54,8 +54,8 @@ async function status(port: number, from: string, p = '/storage/decks_en.json'):
 }
 
 describe('clients that do not read their answers are cut off', () => {
-  test('a connection whose answer is not read is closed after the socket time-out', async () => {
-    const { config, port, serverSide, close } = await listening({ socketTimeoutMs: 300, keepAliveTimeoutMs: 60_000 });
+  test('a connection whose answer is not read is closed after the send time-out', async () => {
+    const { config, port, serverSide, close } = await listening({ sendTimeoutMs: 300, keepAliveTimeoutMs: 60_000 });
     // Far more than loopback buffers take in, so the server's write stalls.
     fs.closeSync(fs.openSync(path.join(config.webDir, 'big.bin'), 'w'));
     fs.truncateSync(path.join(config.webDir, 'big.bin'), 64 * 1024 * 1024);
@@ -64,6 +64,24 @@ describe('clients that do not read their answers are cut off', () => {
     await new Promise((r) => setTimeout(r, 50));
     const closed = serverSide.get(socket.localPort!)!.then(() => 'closed');
     assert.equal(await Promise.race([closed, within(5_000)]), 'closed');
+    await close();
+  });
+
+  test('a client that reads slowly keeps its connection', async () => {
+    const { config, port, serverSide, close } = await listening({ sendTimeoutMs: 300, keepAliveTimeoutMs: 60_000 });
+    fs.closeSync(fs.openSync(path.join(config.webDir, 'big.bin'), 'w'));
+    fs.truncateSync(path.join(config.webDir, 'big.bin'), 64 * 1024 * 1024);
+    const { socket } = await connect(port, '127.0.0.1', false);
+    socket.write(get('/big.bin'));
+    // A sip every 100 ms.
+    const sips = setInterval(() => {
+      socket.resume();
+      setTimeout(() => socket.pause(), 2);
+    }, 100);
+    await new Promise((r) => setTimeout(r, 50));
+    const closed = serverSide.get(socket.localPort!)!.then(() => 'closed');
+    assert.equal(await Promise.race([closed, within(1_500)]), 'still open');
+    clearInterval(sips);
     await close();
   });
 

@@ -29,7 +29,7 @@ describe('loadConfig', () => {
       },
     );
     assert.deepEqual(
-      [c.socketTimeoutMs, c.maxPipelinedRequests, c.maxConnections, c.maxConnectionsPerAddress, c.dataCacheBytes, c.busyTimeoutMs],
+      [c.sendTimeoutMs, c.maxPipelinedRequests, c.maxConnections, c.maxConnectionsPerAddress, c.dataCacheBytes, c.busyTimeoutMs],
       [10_000, 16, 4096, 256, 64 * 1024 * 1024, 5000],
     );
     assert.equal(c.dataDir, path.join(REPO_ROOT, 'data'));
@@ -44,11 +44,11 @@ describe('loadConfig', () => {
       FORCE_STATUS: 'GET /api/users/me=503, post /api/reports=500', DATA_DIR: '/tmp/x-data',
       REQUEST_TIMEOUT_MS: '8000', HEADERS_TIMEOUT_MS: '3000', KEEP_ALIVE_TIMEOUT_MS: '4000', EVENT_RATE_LIMIT: '7',
       DEEP_LINK_RATE_LIMIT: '6', MAX_EVENTS_PER_USER: '50', MAX_DEEP_LINKS_PER_USER: '40', MAX_TOKENS_PER_USER: '3',
-      SOCKET_TIMEOUT_MS: '9000', MAX_PIPELINED_REQUESTS: '8', MAX_CONNECTIONS: '500', MAX_CONNECTIONS_PER_ADDRESS: '50',
+      SEND_TIMEOUT_MS: '9000', MAX_PIPELINED_REQUESTS: '8', MAX_CONNECTIONS: '500', MAX_CONNECTIONS_PER_ADDRESS: '50',
       DATA_CACHE_MB: '16', BUSY_TIMEOUT_MS: '0',
     });
     assert.deepEqual(
-      [c.socketTimeoutMs, c.maxPipelinedRequests, c.maxConnections, c.maxConnectionsPerAddress, c.dataCacheBytes, c.busyTimeoutMs],
+      [c.sendTimeoutMs, c.maxPipelinedRequests, c.maxConnections, c.maxConnectionsPerAddress, c.dataCacheBytes, c.busyTimeoutMs],
       [9000, 8, 500, 50, 16 * 1024 * 1024, 0],
     );
     assert.deepEqual(
@@ -70,7 +70,7 @@ describe('loadConfig', () => {
       { FORCE_STATUS: '/api/x=503' }, { LOGIN_RATE_LIMIT: '0' }, { LOG_LEVEL: 'loud' },
       { REQUEST_TIMEOUT_MS: '0' }, { REQUEST_TIMEOUT_MS: '2000', HEADERS_TIMEOUT_MS: '3000' }, { KEEP_ALIVE_TIMEOUT_MS: '5s' },
       { MAX_TOKENS_PER_USER: '0' }, { EVENT_RATE_LIMIT: '-1' },
-      { SOCKET_TIMEOUT_MS: '0' }, { MAX_PIPELINED_REQUESTS: '0' }, { MAX_CONNECTIONS: 'many' }, { MAX_CONNECTIONS_PER_ADDRESS: '0' }, { DATA_CACHE_MB: '1.5' },
+      { SEND_TIMEOUT_MS: '0' }, { MAX_PIPELINED_REQUESTS: '0' }, { MAX_CONNECTIONS: 'many' }, { MAX_CONNECTIONS_PER_ADDRESS: '0' }, { DATA_CACHE_MB: '1.5' },
     ];
     for (const env of bad) assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
   });
