@@ -41,7 +41,12 @@ export function userWrites(db: DB, users: Users): AppContext['writeAs'] {
     if (!req.user || !req.tokenHash || !users.stillValid(req.tokenHash)) throw unauthenticated();
     return write(req.user);
   });
-  return <T>(req: FastifyRequest, write: (me: UserRow) => T) => run.immediate(req, write) as T;
+  return <T>(req: FastifyRequest, write: (me: UserRow) => T) => {
+    const out = run.immediate(req, write) as T;
+    // The write raised the user's version: their cached token is looked up again.
+    users.forgetUser(req.user!.id);
+    return out;
+  };
 }
 
 export function currentUser(req: FastifyRequest): UserRow {

@@ -64,6 +64,11 @@ export interface CachedToken {
   hash: string;
 }
 
+interface Entry extends CachedToken {
+  /** The epoch in which the entry was last found current. */
+  epoch: number;
+}
+
 export class Users {
   private q;
 
@@ -75,6 +80,7 @@ export class Users {
       byId: db.prepare('SELECT * FROM users WHERE id = ?'),
       byToken: db.prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?'),
       version: db.prepare('SELECT version FROM users WHERE id = ?').pluck(),
+      dataVersion: db.prepare('PRAGMA data_version').pluck(),
       tokenVersion: db.prepare('SELECT u.version FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?').pluck(),
       byGuest: db.prepare('SELECT * FROM users WHERE guest_hash = ?'),
       byGoogle: db.prepare('SELECT * FROM users WHERE google_id = ?'),
@@ -106,9 +112,32 @@ export class Users {
   }
 
   // Authorization header → user, for the lookups every authenticated request makes, so a known token
-  // costs no digest and one small query: the user's version, which every change raises (in this
-  // process or another on the same file). Only headers that named a user are kept, only in memory.
-  private readonly byHeader = new Map<string, CachedToken>();
+  // costs neither a digest nor a query. Only headers that named a user are kept, only in memory.
+  // This process's own writes forget their user's entries. Another process's commits move the
+  // database's data_version, looked at once per event-loop turn: requests read in a turn arrived
+  // before it began, so none of them can have followed a change the look did not see. Then each
+  // entry is checked once against its user's version, which every change raises.
+  private readonly byHeader = new Map<string, Entry>();
+  private readonly byUser = new Map<number, Set<string>>();
+  private epoch = 0;
+  private dataVersion: unknown;
+  private lookedThisTurn = false;
+  private readonly endTurn = () => {
+    this.lookedThisTurn = false;
+  };
+
+  private currentEpoch(): number {
+    if (!this.lookedThisTurn) {
+      this.lookedThisTurn = true;
+      setImmediate(this.endTurn);
+      const now = this.q.dataVersion.get();
+      if (now !== this.dataVersion) {
+        this.dataVersion = now;
+        this.epoch++;
+      }
+    }
+    return this.epoch;
+  }
 
   byId(id: number): UserRow | undefined {
     return this.q.byId.get(id) as UserRow | undefined;
@@ -119,13 +148,18 @@ export class Users {
     return this.lookup(header)?.user;
   }
 
-  /** The user and token digest behind an Authorization header, checked against the database. */
+  /** The user and token digest behind an Authorization header, as the database has them now. */
   lookup(header: string | undefined): CachedToken | undefined {
     if (header === undefined) return undefined;
     const cached = this.byHeader.get(header);
     if (cached) {
-      if (this.q.version.get(cached.user.id) === cached.user.version) return cached;
-      this.byHeader.delete(header);
+      const epoch = this.currentEpoch();
+      if (cached.epoch === epoch) return cached;
+      if (this.q.version.get(cached.user.id) === cached.user.version) {
+        cached.epoch = epoch;
+        return cached;
+      }
+      this.drop(header, cached.user.id);
       // Changed or gone: the token itself may have been revoked, so it is looked up again.
       return this.fetch(header, cached.hash);
     }
@@ -134,13 +168,35 @@ export class Users {
   }
 
   private fetch(header: string, hash: string): CachedToken | undefined {
+    const epoch = this.currentEpoch();
     const user = this.q.byToken.get(hash) as UserRow | undefined;
     if (!user) return undefined;
     // The oldest entry makes room: one client's new tokens never cost everyone else theirs.
-    if (this.byHeader.size >= AUTH_CACHE_SIZE) this.byHeader.delete(this.byHeader.keys().next().value!);
-    const entry = Object.freeze({ user: Object.freeze(user), hash });
+    if (this.byHeader.size >= AUTH_CACHE_SIZE) {
+      const [oldest, entry] = this.byHeader.entries().next().value!;
+      this.drop(oldest, entry.user.id);
+    }
+    const entry: Entry = { user: Object.freeze(user), hash, epoch };
     this.byHeader.set(header, entry);
+    let mine = this.byUser.get(user.id);
+    if (mine === undefined) this.byUser.set(user.id, (mine = new Set()));
+    mine.add(header);
     return entry;
+  }
+
+  private drop(header: string, userId: number): void {
+    this.byHeader.delete(header);
+    const mine = this.byUser.get(userId);
+    mine?.delete(header);
+    if (mine?.size === 0) this.byUser.delete(userId);
+  }
+
+  /** After a write of this process for the user: their tokens are looked up afresh, nobody else's. */
+  forgetUser(userId: number): void {
+    const mine = this.byUser.get(userId);
+    if (mine === undefined) return;
+    for (const header of mine) this.byHeader.delete(header);
+    this.byUser.delete(userId);
   }
 
   /** Whether this header's user is held in memory; for checks of the cache itself. */
@@ -168,6 +224,7 @@ export class Users {
   setProvider(userId: number, provider: Provider, subject: string | null): void {
     const stmt = provider === 'google' ? this.q.setGoogle : provider === 'apple' ? this.q.setApple : this.q.setFacebook;
     stmt.run(subject, new Date().toISOString(), userId);
+    this.forgetUser(userId);
   }
 
   /**
@@ -207,6 +264,7 @@ export class Users {
         this.q.trimTokens.run({ user: userId, keep: this.maxTokensPerUser });
       })
       .immediate();
+    this.forgetUser(userId);
     return token;
   }
 
@@ -223,11 +281,13 @@ export class Users {
       is_test_user: fields.is_test_user === undefined ? null : fields.is_test_user ? 1 : 0,
       now: new Date().toISOString(),
     });
+    this.forgetUser(id);
     return this.byId(id)!;
   }
 
   /** Cascades to tokens, own cards, likes, favourites, devices, seen-marks, deep links and events. */
   delete(id: number): void {
     this.q.delete.run(id);
+    this.forgetUser(id);
   }
 }
