@@ -11,10 +11,10 @@ import Fastify, {
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { type Config, isForceKey } from './config';
+import { admitPipelined, guardConnections } from './connections';
 import { buildContent, syncSeed } from './content';
 import { type AppContext, type Switches, userWrites } from './context';
 import { DataCache } from './dataCache';
-import { admitPipelined, guardConnections } from './connections';
 import { asStartupError, openDatabase } from './db';
 import { HttpError, invalid, StartupError } from './errors';
 import { loadSeed } from './seed';

@@ -54,14 +54,15 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext, loginLimit:
     '/api/login/guest',
     { onRequest: loginLimit, bodyLimit: routeBodyLimit(config, 2048), schema: { body: guestBody } },
     async (req) => {
-      const user = db
-        .transaction(
-          () =>
+      // One transaction: another process cannot delete the account between finding it and the new token.
+      return db
+        .transaction(() => {
+          const user =
             users.byGuestId(req.body.guest_id) ??
-            users.create({ guestId: req.body.guest_id, locale: languageCode(req.headers['accept-language']) }),
-        )
+            users.create({ guestId: req.body.guest_id, locale: languageCode(req.headers['accept-language']) });
+          return { token: users.issueToken(user.id), data: toRecord(user) };
+        })
         .immediate();
-      return { token: users.issueToken(user.id), data: toRecord(user) };
     },
   );
 
@@ -98,7 +99,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext, loginLimit:
       // Sign-in from the sheet: any Authorization header is stale and ignored.
       const subject = await verifyProviderToken(ctx.config, social, token);
       const guest = req.body.guest_id ?? null;
-      const user = db.transaction(() => {
+      const signIn = () => {
         const owner = users.byProvider(social, subject);
         if (owner) return owner;
         const guestUser = guest ? users.byGuestId(guest) : undefined;
@@ -112,8 +113,11 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext, loginLimit:
           subject,
           locale: languageCode(req.headers['accept-language']),
         });
+      };
+      return db.transaction(() => {
+        const user = signIn();
+        return { token: users.issueToken(user.id), data: toRecord(user) };
       }).immediate();
-      return { token: users.issueToken(user.id), data: toRecord(user) };
     },
   );
 
