@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app';
-import { call, guest, holdWriteLock, removeTempDirs, type Session, testConfig } from './helpers';
+import { REPO_ROOT } from '../src/config';
+import { call, FIXTURE_SEED, guest, holdWriteLock, removeTempDirs, type Session, tempDir, testConfig } from './helpers';
 
 after(removeTempDirs);
 
@@ -87,4 +89,54 @@ describe('writes wait for another process holding the write lock briefly', () =>
       await close();
     });
   }
+});
+
+describe('two server processes on one data folder', () => {
+  /** Starts the server as its own process; resolves with its address once it listens. */
+  function serve(env: Record<string, string>): Promise<{ base: string; stop: () => Promise<void> }> {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: REPO_ROOT,
+      env: { PATH: process.env.PATH ?? '', PORT: '0', SEED_DIR: FIXTURE_SEED, WEB_DIR: tempDir('web'), LOG_LEVEL: 'warn', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const ended = new Promise<void>((resolve) => child.once('close', () => resolve()));
+    let stderr = '';
+    child.stderr.on('data', (d) => (stderr += d));
+    return new Promise((resolve, reject) => {
+      child.stdout.on('data', (d: Buffer) => {
+        const m = /listening on (http:\/\/\S+)/.exec(String(d));
+        if (m) resolve({ base: m[1]!, stop: async () => void (child.kill('SIGTERM'), await ended) });
+      });
+      void ended.then(() => reject(new Error(`the server ended: ${stderr}`)));
+    });
+  }
+
+  test('both start; a sign-in through one revokes the token on the other; an own card shows on both', async () => {
+    const dataDir = tempDir('data');
+    const first = await serve({ DATA_DIR: dataDir, MAX_TOKENS_PER_USER: '1' });
+    const second = await serve({ DATA_DIR: dataDir, MAX_TOKENS_PER_USER: '1' });
+    try {
+      const json = { 'content-type': 'application/json', accept: 'application/json', 'accept-language': 'en' };
+      const login = async (base: string) =>
+        ((await (await fetch(`${base}/api/login/guest`, { method: 'POST', headers: json, body: JSON.stringify({ guest_id: 'two-processes-1' }) })).json()) as { token: string }).token;
+      const get = (base: string, token: string) => fetch(`${base}/api/data`, { headers: { ...json, authorization: `Bearer ${token}` } });
+
+      const old = await login(first.base);
+      assert.equal((await get(second.base, old)).status, 200);
+      const token = await login(first.base);
+      assert.equal((await get(second.base, old)).status, 401);
+      const added = await fetch(`${second.base}/api/user_decks`, {
+        method: 'POST',
+        headers: { ...json, authorization: `Bearer ${token}` },
+        body: JSON.stringify({ word: 'ran two servers at once' }),
+      });
+      assert.equal(added.status, 200);
+      for (const base of [first.base, second.base]) {
+        const words = ((await (await get(base, token)).json()) as Data).custom_words.map((w) => w.word);
+        assert.deepEqual(words, ['ran two servers at once'], base);
+      }
+    } finally {
+      await Promise.all([first.stop(), second.stop()]);
+    }
+  });
 });
