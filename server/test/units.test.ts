@@ -5,7 +5,8 @@ import { after, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { buildApp } from '../src/app';
 import { ConfigError, loadConfig, REPO_ROOT } from '../src/config';
-import { migrate, MIGRATIONS } from '../src/db';
+import { asStartupError, migrate, MIGRATIONS } from '../src/db';
+import { StartupError } from '../src/errors';
 import { languageCode } from '../src/locale';
 import { ownCardProblem, parseReportInfo } from '../src/routes/play';
 import { loadSeed, MIN_WHITE_CONTRAST, SeedError, whiteContrast } from '../src/seed';
@@ -109,6 +110,29 @@ test('report info splits leading reasons from the detail', () => {
     ['pack||', ['pack'], '|'],
   ];
   for (const [info, reasons, detail] of cases) assert.deepEqual(parseReportInfo(info), { reasons, detail }, info);
+});
+
+describe('database failures during the start', () => {
+  test('become one line naming the file and the cause', () => {
+    const cases: [string, string, RegExp][] = [
+      ['SQLITE_FULL', 'database or disk is full', /the disk is full/],
+      ['SQLITE_BUSY', 'database is locked', /locked by another process/],
+      ['SQLITE_READONLY_DBMOVED', 'attempt to write a readonly database', /cannot be written/],
+      ['SQLITE_IOERR_WRITE', 'disk I/O error', /I\/O error/],
+    ];
+    for (const [code, message, cause] of cases) {
+      const e = asStartupError('/srv/data/hollowfen.db', Object.assign(new Error(message), { code }));
+      assert.ok(e instanceof StartupError, code);
+      assert.match(e.message, /^\/srv\/data\/hollowfen\.db: /, code);
+      assert.match(e.message, cause, code);
+      assert.doesNotMatch(e.message, /\n/, code);
+    }
+  });
+
+  test('other errors pass as they are', () => {
+    const e = new TypeError('a bug');
+    assert.equal(asStartupError('/srv/data/hollowfen.db', e), e);
+  });
 });
 
 describe('seed checks', () => {
