@@ -11,10 +11,11 @@ import Fastify, {
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { type Config, isForceKey } from './config';
+import { admitPipelined, guardConnections } from './connections';
 import { buildContent, syncSeed } from './content';
-import type { AppContext, Switches } from './context';
+import { type AppContext, type Switches, userWrites } from './context';
 import { DataCache } from './dataCache';
-import { openDatabase } from './db';
+import { asStartupError, openDatabase } from './db';
 import { HttpError, invalid, StartupError } from './errors';
 import { loadSeed } from './seed';
 import { Users } from './users';
@@ -129,7 +130,8 @@ function pathOf(url: string): string {
  */
 export function buildApp(config: Config): FastifyInstance {
   prepareDataDir(config.dataDir);
-  const db = openDatabase(path.join(config.dataDir, 'hollowfen.db'));
+  const dbFile = path.join(config.dataDir, 'hollowfen.db');
+  const db = openDatabase(dbFile, config.busyTimeoutMs);
 
   const app = Fastify({
     bodyLimit: config.bodyLimit,
@@ -184,6 +186,13 @@ export function buildApp(config: Config): FastifyInstance {
     },
   });
 
+  // An answer its client does not read would otherwise hold its memory for good.
+  guardConnections(app.server, {
+    total: config.maxConnections,
+    perAddress: config.maxConnectionsPerAddress,
+    sendTimeoutMs: config.sendTimeoutMs,
+  });
+
   let seed;
   let content;
   const storageDir = path.join(config.dataDir, 'storage');
@@ -195,7 +204,7 @@ export function buildApp(config: Config): FastifyInstance {
     );
   } catch (e) {
     db.close();
-    throw e;
+    throw asStartupError(dbFile, e);
   }
   for (const w of seed.warnings) app.log.warn(`seed: ${w}`);
 
@@ -207,17 +216,20 @@ export function buildApp(config: Config): FastifyInstance {
     users,
     content,
     switches,
-    dataCache: new DataCache(),
+    dataCache: new DataCache(config.dataCacheBytes),
     // A callback hook: it runs on every authenticated request, and a promise per request costs.
     authenticate(req, _reply, done) {
-      const user = users.byAuthorization(req.headers.authorization);
-      if (!user) return done(new HttpError(401, 'Unauthenticated'));
-      req.user = user;
+      const found = users.lookup(req.headers.authorization);
+      if (!found) return done(new HttpError(401, 'Unauthenticated'));
+      req.user = found.user;
+      req.tokenHash = found.hash;
       done();
     },
+    writeAs: userWrites(db, users),
   };
 
   app.decorateRequest('user', null);
+  app.decorateRequest('tokenHash', null);
   app.addHook('onClose', async () => db.close());
   // Before the answer leaves, so the user's next read already sees the write.
   const forgetAfterWrite: onSendHookHandler = (req, _reply, payload, done) => {
@@ -254,6 +266,10 @@ export function buildApp(config: Config): FastifyInstance {
   };
   // A callback hook with a fast way through: it runs on every request.
   app.addHook('onRequest', (req, reply, done) => {
+    // An answer without a socket waits behind earlier ones on its connection.
+    if (reply.raw.socket === null && !admitPipelined(req.raw, reply.raw, config.maxPipelinedRequests)) {
+      return done(new HttpError(429, 'Too many requests waiting on one connection'));
+    }
     const url = req.url;
     // Dot segments never name anything here, whatever route they would climb to.
     if ((url.includes('.') || url.includes('%')) && DOT_SEGMENT.test(pathOf(url))) {

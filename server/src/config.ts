@@ -33,6 +33,17 @@ export interface Config {
   headersTimeoutMs: number;
   /** An idle kept-alive connection is closed after this. */
   keepAliveTimeoutMs: number;
+  /** A connection whose answer has not moved for this long (its client does not read) is closed. */
+  sendTimeoutMs: number;
+  /** Requests a connection may have waiting for their answers; a client sending more is cut off. */
+  maxPipelinedRequests: number;
+  /** Open connections in all, and from one address; more are closed at once. */
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+  /** Budget of the GET /api/data answer cache. */
+  dataCacheBytes: number;
+  /** How long a write waits for another process on the same database to finish its own. */
+  busyTimeoutMs: number;
   /** Per user and minute. */
   eventRateLimit: number;
   deepLinkRateLimit: number;
@@ -155,6 +166,12 @@ export function loadConfig(env: Record<string, string | undefined>): Config {
     requestTimeoutMs,
     headersTimeoutMs,
     keepAliveTimeoutMs: positiveInt('KEEP_ALIVE_TIMEOUT_MS', env.KEEP_ALIVE_TIMEOUT_MS, 5_000),
+    sendTimeoutMs: positiveInt('SEND_TIMEOUT_MS', env.SEND_TIMEOUT_MS, 10_000),
+    maxPipelinedRequests: positiveInt('MAX_PIPELINED_REQUESTS', env.MAX_PIPELINED_REQUESTS, 16),
+    maxConnections: positiveInt('MAX_CONNECTIONS', env.MAX_CONNECTIONS, 4096),
+    maxConnectionsPerAddress: positiveInt('MAX_CONNECTIONS_PER_ADDRESS', env.MAX_CONNECTIONS_PER_ADDRESS, 256),
+    dataCacheBytes: positiveInt('DATA_CACHE_MB', env.DATA_CACHE_MB, 64, 0) * 1024 * 1024,
+    busyTimeoutMs: positiveInt('BUSY_TIMEOUT_MS', env.BUSY_TIMEOUT_MS, 5_000, 0),
     eventRateLimit: positiveInt('EVENT_RATE_LIMIT', env.EVENT_RATE_LIMIT, 60),
     deepLinkRateLimit: positiveInt('DEEP_LINK_RATE_LIMIT', env.DEEP_LINK_RATE_LIMIT, 20),
     maxEventsPerUser: positiveInt('MAX_EVENTS_PER_USER', env.MAX_EVENTS_PER_USER, 1000),

@@ -114,7 +114,8 @@ export function syncSeed(db: DB, seed: Seed): void {
     const seedModals = new Set(seed.modals.map((m) => m.id));
     for (const id of ids(q.modalIds)) if (!seedModals.has(id)) q.retireModal.run(now, id);
     for (const m of seed.modals) q.upsertModal.run(m.id, m.active ? 1 : 0, JSON.stringify(m));
-  })();
+    // Immediate: it reads before it writes, and another process may hold the file's write lock.
+  }).immediate();
 }
 
 function isoAfter(previous: string | undefined): string {
@@ -213,7 +214,7 @@ export function buildContent(db: DB, opts: { storageDir: string; publicBaseUrl: 
     db.transaction(() => {
       setMeta(db, 'cards_hash', contentHash);
       setMeta(db, 'cards_updated_at', updatedAt!);
-    })();
+    }).immediate();
   }
 
   const modalBase = `${opts.publicBaseUrl}storage/modals/`;

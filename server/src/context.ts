@@ -20,12 +20,33 @@ export interface AppContext {
   dataCache: DataCache;
   /** onRequest hook: 401 unless the bearer token names a user; the user lands on request.user. */
   authenticate: onRequestHookHandler;
+  /**
+   * Runs a write of the signed-in user in one immediate transaction that first checks the token
+   * again: it may have been revoked, or the account deleted, since the headers came.
+   */
+  writeAs<T>(req: FastifyRequest, write: (me: UserRow) => T): T;
 }
 
 declare module 'fastify' {
   interface FastifyRequest {
     user: UserRow | null;
+    /** Digest of the bearer token that authenticated the request. */
+    tokenHash: string | null;
   }
+}
+
+/** See AppContext.writeAs. Immediate, so a read-then-write never fails on a lock another process holds. */
+export function userWrites(db: DB, users: Users): AppContext['writeAs'] {
+  const run = db.transaction((req: FastifyRequest, write: (me: UserRow) => unknown) => {
+    if (!req.user || !req.tokenHash || !users.stillValid(req.tokenHash)) throw unauthenticated();
+    return write(req.user);
+  });
+  return <T>(req: FastifyRequest, write: (me: UserRow) => T) => {
+    const out = run.immediate(req, write) as T;
+    // The write raised the user's version: their cached token is looked up again.
+    users.forgetUser(req.user!.id);
+    return out;
+  };
 }
 
 export function currentUser(req: FastifyRequest): UserRow {

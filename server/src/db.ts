@@ -160,6 +160,30 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
       ALTER TABLE modals ADD COLUMN retired_at TEXT;
     `,
   },
+  {
+    // A user's version rises with every change to what is cached for them (the account row, its
+    // tokens, and what GET /api/data shows), so every process sharing the file can tell a stale copy.
+    version: 3,
+    sql: `
+      ALTER TABLE users ADD COLUMN version INTEGER NOT NULL DEFAULT 0;
+      CREATE TRIGGER users_changed AFTER UPDATE ON users WHEN NEW.version = OLD.version
+        BEGIN UPDATE users SET version = OLD.version + 1 WHERE id = NEW.id; END;
+      CREATE TRIGGER tokens_removed AFTER DELETE ON tokens
+        BEGIN UPDATE users SET version = version + 1 WHERE id = OLD.user_id; END;
+      CREATE TRIGGER user_cards_added AFTER INSERT ON user_cards
+        BEGIN UPDATE users SET version = version + 1 WHERE id = NEW.user_id; END;
+      CREATE TRIGGER user_cards_removed AFTER DELETE ON user_cards
+        BEGIN UPDATE users SET version = version + 1 WHERE id = OLD.user_id; END;
+      CREATE TRIGGER favourites_added AFTER INSERT ON favourites
+        BEGIN UPDATE users SET version = version + 1 WHERE id = NEW.user_id; END;
+      CREATE TRIGGER favourites_removed AFTER DELETE ON favourites
+        BEGIN UPDATE users SET version = version + 1 WHERE id = OLD.user_id; END;
+      CREATE TRIGGER modal_seen_added AFTER INSERT ON modal_seen
+        BEGIN UPDATE users SET version = version + 1 WHERE id = NEW.user_id; END;
+      CREATE TRIGGER modal_seen_removed AFTER DELETE ON modal_seen
+        BEGIN UPDATE users SET version = version + 1 WHERE id = OLD.user_id; END;
+    `,
+  },
 ];
 
 export function migrate(db: DB, migrations = MIGRATIONS): number[] {
@@ -174,10 +198,12 @@ export function migrate(db: DB, migrations = MIGRATIONS): number[] {
   const applied: number[] = [];
   for (const step of [...migrations].sort((a, b) => a.version - b.version)) {
     if (done.has(step.version)) continue;
+    // Immediate: another process may be migrating the same file at the same moment.
     db.transaction(() => {
+      if (db.prepare('SELECT 1 FROM schema_migrations WHERE version = ?').get(step.version)) return;
       db.exec(step.sql);
       record.run(step.version, new Date().toISOString());
-    })();
+    }).immediate();
     applied.push(step.version);
   }
   return applied;
@@ -190,21 +216,33 @@ const SQLITE_CAUSES: Record<string, string> = {
   SQLITE_CANTOPEN: 'the database cannot be opened',
   SQLITE_PERM: 'the database cannot be written (permission denied)',
   SQLITE_FULL: 'the disk is full',
+  SQLITE_BUSY: 'the database is locked by another process',
 };
+
+/** A database failure during start-up as one StartupError naming the file; other errors pass. */
+export function asStartupError(file: string, e: unknown): unknown {
+  if (e instanceof StartupError) return e;
+  const code = (e as { code?: unknown }).code;
+  if (typeof code !== 'string' || !code.startsWith('SQLITE_')) return e;
+  return new StartupError(`${file}: ${causeOf(e).replace(/\s+/g, ' ')}`);
+}
 
 function causeOf(e: unknown): string {
   const code = String((e as { code?: unknown }).code ?? '');
-  const known = SQLITE_CAUSES[code] ?? (code.startsWith('SQLITE_IOERR') ? 'the database cannot be read or written (I/O error)' : undefined);
+  // Extended codes (SQLITE_BUSY_SNAPSHOT, SQLITE_READONLY_DBMOVED...) share their primary's cause.
+  const primary = code.split('_').slice(0, 2).join('_');
+  const known = SQLITE_CAUSES[code] ?? SQLITE_CAUSES[primary] ?? (code.startsWith('SQLITE_IOERR') ? 'the database cannot be read or written (I/O error)' : undefined);
   const message = (e as Error).message ?? String(e);
   return known ? `${known} (${message})` : message;
 }
 
 /** Opens, checks and migrates the database; any failure is one StartupError naming the file. */
-export function openDatabase(file: string): DB {
+export function openDatabase(file: string, busyTimeoutMs = 5000): DB {
   let db: DB | undefined;
   try {
     db = new Database(file);
-    db.pragma('busy_timeout = 5000');
+    // Another process on the same file holds its write lock only briefly: wait for it.
+    db.pragma(`busy_timeout = ${Math.floor(busyTimeoutMs)}`);
     // Checked before anything is written: a damaged file must not be served from (500s) while it takes writes.
     const problems = db.pragma('quick_check(5)', { simple: false }) as { quick_check: string }[];
     const first = problems[0]?.quick_check;

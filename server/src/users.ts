@@ -20,6 +20,8 @@ export interface UserRow {
   timezone: string | null;
   app_version: string | null;
   is_test_user: number;
+  /** Raised by every change to the account, its tokens or what its data answer shows. */
+  version: number;
 }
 
 export interface UserRecord {
@@ -56,6 +58,17 @@ export function toRecord(u: UserRow): UserRecord {
   };
 }
 
+export interface CachedToken {
+  user: UserRow;
+  /** Digest of the bearer token, for checking it again inside a write. */
+  hash: string;
+}
+
+interface Entry extends CachedToken {
+  /** The epoch in which the entry was last found current. */
+  epoch: number;
+}
+
 export class Users {
   private q;
 
@@ -66,6 +79,9 @@ export class Users {
     this.q = {
       byId: db.prepare('SELECT * FROM users WHERE id = ?'),
       byToken: db.prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?'),
+      version: db.prepare('SELECT version FROM users WHERE id = ?').pluck(),
+      dataVersion: db.prepare('PRAGMA data_version').pluck(),
+      tokenVersion: db.prepare('SELECT u.version FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?').pluck(),
       byGuest: db.prepare('SELECT * FROM users WHERE guest_hash = ?'),
       byGoogle: db.prepare('SELECT * FROM users WHERE google_id = ?'),
       byApple: db.prepare('SELECT * FROM users WHERE apple_id = ?'),
@@ -97,7 +113,31 @@ export class Users {
 
   // Authorization header → user, for the lookups every authenticated request makes, so a known token
   // costs neither a digest nor a query. Only headers that named a user are kept, only in memory.
-  private readonly byHeader = new Map<string, UserRow>();
+  // This process's own writes forget their user's entries. Another process's commits move the
+  // database's data_version, looked at once per event-loop turn: requests read in a turn arrived
+  // before it began, so none of them can have followed a change the look did not see. Then each
+  // entry is checked once against its user's version, which every change raises.
+  private readonly byHeader = new Map<string, Entry>();
+  private readonly byUser = new Map<number, Set<string>>();
+  private epoch = 0;
+  private dataVersion: unknown;
+  private lookedThisTurn = false;
+  private readonly endTurn = () => {
+    this.lookedThisTurn = false;
+  };
+
+  private currentEpoch(): number {
+    if (!this.lookedThisTurn) {
+      this.lookedThisTurn = true;
+      setImmediate(this.endTurn);
+      const now = this.q.dataVersion.get();
+      if (now !== this.dataVersion) {
+        this.dataVersion = now;
+        this.epoch++;
+      }
+    }
+    return this.epoch;
+  }
 
   byId(id: number): UserRow | undefined {
     return this.q.byId.get(id) as UserRow | undefined;
@@ -105,22 +145,71 @@ export class Users {
 
   /** The user behind an Authorization header, or undefined for anything missing, malformed or unknown. */
   byAuthorization(header: string | undefined): UserRow | undefined {
-    if (header === undefined) return undefined;
-    const cached = this.byHeader.get(header);
-    if (cached) return cached;
-    const m = BEARER.exec(header);
-    if (!m) return undefined;
-    const user = this.q.byToken.get(sha256(m[1]!)) as UserRow | undefined;
-    if (user) {
-      if (this.byHeader.size >= AUTH_CACHE_SIZE) this.byHeader.clear();
-      this.byHeader.set(header, Object.freeze(user));
-    }
-    return user;
+    return this.lookup(header)?.user;
   }
 
-  /** Every write to users or tokens forgets the looked-up tokens, so a revoked one never lingers. */
-  private forgetTokens(): void {
-    this.byHeader.clear();
+  /** The user and token digest behind an Authorization header, as the database has them now. */
+  lookup(header: string | undefined): CachedToken | undefined {
+    if (header === undefined) return undefined;
+    const cached = this.byHeader.get(header);
+    if (cached) {
+      const epoch = this.currentEpoch();
+      if (cached.epoch === epoch) return cached;
+      if (this.q.version.get(cached.user.id) === cached.user.version) {
+        cached.epoch = epoch;
+        return cached;
+      }
+      this.drop(header, cached.user.id);
+      // Changed or gone: the token itself may have been revoked, so it is looked up again.
+      return this.fetch(header, cached.hash);
+    }
+    const m = BEARER.exec(header);
+    return m ? this.fetch(header, sha256(m[1]!)) : undefined;
+  }
+
+  private fetch(header: string, hash: string): CachedToken | undefined {
+    const epoch = this.currentEpoch();
+    const user = this.q.byToken.get(hash) as UserRow | undefined;
+    if (!user) return undefined;
+    // The oldest entry makes room: one client's new tokens never cost everyone else theirs.
+    if (this.byHeader.size >= AUTH_CACHE_SIZE) {
+      const [oldest, entry] = this.byHeader.entries().next().value!;
+      this.drop(oldest, entry.user.id);
+    }
+    const entry: Entry = { user: Object.freeze(user), hash, epoch };
+    this.byHeader.set(header, entry);
+    let mine = this.byUser.get(user.id);
+    if (mine === undefined) this.byUser.set(user.id, (mine = new Set()));
+    mine.add(header);
+    return entry;
+  }
+
+  private drop(header: string, userId: number): void {
+    this.byHeader.delete(header);
+    const mine = this.byUser.get(userId);
+    mine?.delete(header);
+    if (mine?.size === 0) this.byUser.delete(userId);
+  }
+
+  /** After a write of this process for the user: their tokens are looked up afresh, nobody else's. */
+  forgetUser(userId: number): void {
+    const mine = this.byUser.get(userId);
+    if (mine === undefined) return;
+    for (const header of mine) this.byHeader.delete(header);
+    this.byUser.delete(userId);
+  }
+
+  /** Whether this header's user is held in memory; for checks of the cache itself. */
+  isCached(header: string): boolean {
+    return this.byHeader.has(header);
+  }
+
+  /**
+   * Inside a write's transaction: the token must still name its account. It may have been revoked,
+   * or the account deleted, while the body was arriving.
+   */
+  stillValid(hash: string): boolean {
+    return this.q.tokenVersion.get(hash) !== undefined;
   }
 
   byGuestId(guestId: string): UserRow | undefined {
@@ -135,7 +224,7 @@ export class Users {
   setProvider(userId: number, provider: Provider, subject: string | null): void {
     const stmt = provider === 'google' ? this.q.setGoogle : provider === 'apple' ? this.q.setApple : this.q.setFacebook;
     stmt.run(subject, new Date().toISOString(), userId);
-    this.forgetTokens();
+    this.forgetUser(userId);
   }
 
   /**
@@ -169,11 +258,13 @@ export class Users {
   /** A new token for the account; the oldest beyond the per-account allowance are revoked. */
   issueToken(userId: number): string {
     const token = crypto.randomBytes(32).toString('base64url');
-    this.db.transaction(() => {
-      this.q.insertToken.run(sha256(token), userId, new Date().toISOString());
-      this.q.trimTokens.run({ user: userId, keep: this.maxTokensPerUser });
-    })();
-    this.forgetTokens();
+    this.db
+      .transaction(() => {
+        this.q.insertToken.run(sha256(token), userId, new Date().toISOString());
+        this.q.trimTokens.run({ user: userId, keep: this.maxTokensPerUser });
+      })
+      .immediate();
+    this.forgetUser(userId);
     return token;
   }
 
@@ -190,13 +281,13 @@ export class Users {
       is_test_user: fields.is_test_user === undefined ? null : fields.is_test_user ? 1 : 0,
       now: new Date().toISOString(),
     });
-    this.forgetTokens();
+    this.forgetUser(id);
     return this.byId(id)!;
   }
 
   /** Cascades to tokens, own cards, likes, favourites, devices, seen-marks, deep links and events. */
   delete(id: number): void {
     this.q.delete.run(id);
-    this.forgetTokens();
+    this.forgetUser(id);
   }
 }

@@ -3,6 +3,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { after, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
+import { DataCache } from '../src/dataCache';
+import { migrate } from '../src/db';
+import { Users } from '../src/users';
 import { call, guest, openApp, removeTempDirs } from './helpers';
 
 after(removeTempDirs);
@@ -115,6 +119,104 @@ describe('looked-up tokens', () => {
     assert.equal((await call(app, 'GET', '/api/users/me', { token: u.token })).json().data.locale, 'fr');
     await app.close();
   });
+});
+
+describe('the data answer cache is bounded by bytes', () => {
+  const answer = (n: number) => 'x'.repeat(n);
+
+  test('the user read least recently goes first, and the budget is never passed', () => {
+    const cache = new DataCache(3 * 1200);
+    for (const id of [1, 2, 3]) cache.set(id, 'en', 0, answer(1000));
+    assert.ok(cache.get(1, 'en', 0), 'user 1 is read again');
+    cache.set(4, 'en', 0, answer(1000));
+    assert.deepEqual([1, 2, 3, 4].map((id) => Boolean(cache.get(id, 'en', 0))), [true, false, true, true]);
+    assert.ok(cache.bytes <= 3 * 1200, `${cache.bytes} bytes held`);
+  });
+
+  test('many large answers stay within the budget', () => {
+    const cache = new DataCache(64 * 1024);
+    for (let id = 1; id <= 500; id++) for (const lang of ['en', 'de', 'fr']) cache.set(id, lang, 0, answer(5000));
+    assert.ok(cache.bytes <= 64 * 1024, `${cache.bytes} bytes held`);
+    assert.ok(cache.users > 0 && cache.users < 10, `${cache.users} users held`);
+  });
+
+  test('an answer larger than the whole budget is answered but not kept', () => {
+    const cache = new DataCache(100);
+    assert.equal(cache.set(1, 'en', 0, answer(1000)).body.length, 1000);
+    assert.equal(cache.get(1, 'en', 0), undefined);
+    assert.equal(cache.bytes, 0);
+  });
+
+  test('an answer built at another version of its user is not used', () => {
+    const cache = new DataCache();
+    cache.set(1, 'en', 4, answer(10));
+    assert.ok(cache.get(1, 'en', 4));
+    assert.equal(cache.get(1, 'en', 5), undefined);
+  });
+
+  test('the server keeps the cache within its configured budget', async () => {
+    const { app } = openApp({ dataCacheBytes: 20_000 });
+    const sessions = [];
+    for (let i = 0; i < 12; i++) sessions.push(await guest(app));
+    for (const u of sessions) {
+      for (const lang of ['en', 'de']) assert.equal((await call(app, 'GET', '/api/data', { token: u.token, lang })).statusCode, 200);
+    }
+    // Evicted answers are built again, alike.
+    const first = await call(app, 'GET', '/api/data', { token: sessions[0]!.token });
+    const again = await call(app, 'GET', '/api/data', { token: sessions[0]!.token, headers: { 'if-none-match': String(first.headers.etag) } });
+    assert.equal(again.statusCode, 304);
+    await app.close();
+  });
+});
+
+describe('one user’s writes leave everyone else’s looked-up token alone', () => {
+  /** Users over a database whose token lookups are counted. */
+  function countingUsers() {
+    const db = new Database(':memory:');
+    migrate(db);
+    let tokenQueries = 0;
+    const counted = new Proxy(db, {
+      get(target, key) {
+        if (key !== 'prepare') return Reflect.get(target, key, target);
+        return (sql: string) => {
+          const stmt = target.prepare(sql);
+          if (!/FROM tokens t JOIN users u/.test(sql) || !/SELECT u\.\*/.test(sql)) return stmt;
+          return new Proxy(stmt, {
+            get(st, k) {
+              const v = Reflect.get(st, k, st);
+              if (k !== 'get' || typeof v !== 'function') return typeof v === 'function' ? v.bind(st) : v;
+              return (...args: unknown[]) => {
+                tokenQueries++;
+                return (v as (...a: unknown[]) => unknown).apply(st, args);
+              };
+            },
+          });
+        };
+      },
+    });
+    const users = new Users(counted as typeof db);
+    return { users, queries: () => tokenQueries };
+  }
+
+  const writes: [string, (users: Users, id: number) => void][] = [
+    ['a profile change', (users, id) => users.update(id, { locale: 'fr' })],
+    ['a new sign-in', (users, id) => users.issueToken(id)],
+    ['a linked provider', (users, id) => users.setProvider(id, 'google', 'g-123')],
+    ['an account deleted', (users, id) => users.delete(id)],
+  ];
+  for (const [name, write] of writes) {
+    test(name, () => {
+      const { users, queries } = countingUsers();
+      const [a, b] = [users.create({ guestId: 'guest-a-123', locale: 'en' }), users.create({ guestId: 'guest-b-123', locale: 'en' })];
+      const [ta, tb] = [`Bearer ${users.issueToken(a.id)}`, `Bearer ${users.issueToken(b.id)}`];
+      assert.equal(users.byAuthorization(ta)?.id, a.id);
+      assert.equal(users.byAuthorization(tb)?.id, b.id);
+      const before = queries();
+      write(users, a.id);
+      assert.equal(users.byAuthorization(tb)?.id, b.id);
+      assert.equal(queries(), before, 'the other user’s token is not looked up again');
+    });
+  }
 });
 
 test('the web build is served pre-compressed where the export left .br and .gz files', async () => {

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
+import { Worker } from 'node:worker_threads';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildApp } from '../src/app';
 import { type Config, loadConfig } from '../src/config';
@@ -112,4 +113,41 @@ export function isJsonError(res: LightMyRequestResponse): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * Holds the database's write lock from another thread (as another process would) for `ms`, or
+ * until released. Resolves once the lock is held.
+ */
+export async function holdWriteLock(file: string, ms: number): Promise<{ released: Promise<void>; release: () => Promise<void> }> {
+  const stop = new SharedArrayBuffer(4);
+  const worker = new Worker(
+    `
+    const { parentPort, workerData } = require('node:worker_threads');
+    const Database = require('better-sqlite3');
+    const db = new Database(workerData.file);
+    db.pragma('busy_timeout = 5000');
+    db.exec('BEGIN IMMEDIATE');
+    parentPort.postMessage('held');
+    Atomics.wait(new Int32Array(workerData.stop), 0, 0, workerData.ms);
+    db.exec('COMMIT');
+    db.close();
+    `,
+    { eval: true, workerData: { file, ms, stop } },
+  );
+  const released = new Promise<void>((resolve, reject) => {
+    worker.once('exit', () => resolve());
+    worker.once('error', reject);
+  });
+  await new Promise<void>((resolve, reject) => {
+    worker.once('message', () => resolve());
+    worker.once('error', reject);
+  });
+  const release = async () => {
+    const flag = new Int32Array(stop);
+    Atomics.store(flag, 0, 1);
+    Atomics.notify(flag, 0);
+    await released;
+  };
+  return { released, release };
 }

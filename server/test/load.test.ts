@@ -9,7 +9,8 @@ const USERS = 3;
 const PER_USER = 100;
 
 test('concurrent own-card writes on loopback all land exactly once', async () => {
-  const { app } = openApp({ loginRateLimit: 100 });
+  // Every write on its own connection, all from one address.
+  const { app } = openApp({ loginRateLimit: 100, maxConnectionsPerAddress: USERS * PER_USER + 10 });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const headers = (token?: string) => ({

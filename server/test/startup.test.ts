@@ -8,7 +8,7 @@ import { buildApp } from '../src/app';
 import { REPO_ROOT } from '../src/config';
 import { MIGRATIONS, migrate } from '../src/db';
 import { StartupError } from '../src/errors';
-import { call, FIXTURE_SEED, peek, removeTempDirs, tempDir, testConfig } from './helpers';
+import { call, FIXTURE_SEED, holdWriteLock, peek, removeTempDirs, tempDir, testConfig } from './helpers';
 
 after(removeTempDirs);
 
@@ -51,6 +51,14 @@ function realDatabase(): string {
   db.pragma('journal_mode = DELETE');
   db.close();
   return path.join(dir, 'hollowfen.db');
+}
+
+/** A data folder a server started and stopped in, as an operator finds it. */
+function serverMadeDataDir(): string {
+  const config = testConfig();
+  const app = buildApp(config);
+  void app.close();
+  return config.dataDir;
 }
 
 function dataDirWith(db: (file: string) => void): string {
@@ -105,6 +113,19 @@ describe('start-up failures end in one line naming the path and the cause, exit 
         return { env: { DATA_DIR: dir }, where: path.join(dir, 'hollowfen.db') };
       },
       cause: /read-only|cannot be written|readonly/,
+      unprivileged: true,
+    },
+    {
+      what: 'the database made by the server is read-only',
+      env: () => {
+        const dir = serverMadeDataDir();
+        fs.chmodSync(dir, 0o777);
+        fs.chmodSync(path.join(dir, 'storage'), 0o777);
+        for (const f of fs.readdirSync(path.join(dir, 'storage'))) fs.chmodSync(path.join(dir, 'storage', f), 0o666);
+        fs.chmodSync(path.join(dir, 'hollowfen.db'), 0o444);
+        return { env: { DATA_DIR: dir }, where: path.join(dir, 'hollowfen.db') };
+      },
+      cause: /read-only|cannot be written/,
       unprivileged: true,
     },
     {
@@ -187,6 +208,33 @@ describe('start-up failures end in one line naming the path and the cause, exit 
     const before = fs.readFileSync(file);
     assert.throws(() => buildApp(testConfig({ dataDir: dir })), (e: unknown) => e instanceof StartupError && /quick_check/.test(e.message));
     assert.ok(fs.readFileSync(file).equals(before), 'the file is left as it was');
+  });
+});
+
+describe('a database another process holds locked at start', () => {
+  test('is waited for while the lock is brief, then the start goes on', async () => {
+    const dir = serverMadeDataDir();
+    const lock = await holdWriteLock(path.join(dir, 'hollowfen.db'), 1000);
+    const res = await start({ DATA_DIR: dir });
+    await lock.released;
+    assert.match(res.stdout, /listening/, res.stderr);
+    assert.equal(res.stderr, '');
+  });
+
+  test('stops the start with one line naming the file once the wait is over', async () => {
+    const dir = serverMadeDataDir();
+    const lock = await holdWriteLock(path.join(dir, 'hollowfen.db'), 20_000);
+    try {
+      const res = await start({ DATA_DIR: dir, BUSY_TIMEOUT_MS: '200' });
+      const lines = res.stderr.trim().split('\n');
+      assert.equal(res.code, 1, res.stderr);
+      assert.equal(lines.length, 1, res.stderr);
+      assert.match(lines[0]!, /^Cannot start: /);
+      assert.ok(lines[0]!.includes(path.join(dir, 'hollowfen.db')), lines[0]);
+      assert.match(lines[0]!, /locked/);
+    } finally {
+      await lock.release();
+    }
   });
 });
 

@@ -5,7 +5,8 @@ import { after, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { buildApp } from '../src/app';
 import { ConfigError, loadConfig, REPO_ROOT } from '../src/config';
-import { migrate, MIGRATIONS } from '../src/db';
+import { asStartupError, migrate, MIGRATIONS } from '../src/db';
+import { StartupError } from '../src/errors';
 import { languageCode } from '../src/locale';
 import { ownCardProblem, parseReportInfo } from '../src/routes/play';
 import { loadSeed, MIN_WHITE_CONTRAST, SeedError, whiteContrast } from '../src/seed';
@@ -28,6 +29,10 @@ describe('loadConfig', () => {
         googleClientIds: [], loginRateLimit: 60, bodyLimit: 16384, logRequests: false,
       },
     );
+    assert.deepEqual(
+      [c.sendTimeoutMs, c.maxPipelinedRequests, c.maxConnections, c.maxConnectionsPerAddress, c.dataCacheBytes, c.busyTimeoutMs],
+      [10_000, 16, 4096, 256, 64 * 1024 * 1024, 5000],
+    );
     assert.equal(c.dataDir, path.join(REPO_ROOT, 'data'));
     assert.equal(c.webDir, path.join(REPO_ROOT, 'dist'));
     assert.equal(c.seedDir, path.join(REPO_ROOT, 'server', 'seed'));
@@ -40,7 +45,13 @@ describe('loadConfig', () => {
       FORCE_STATUS: 'GET /api/users/me=503, post /api/reports=500', DATA_DIR: '/tmp/x-data',
       REQUEST_TIMEOUT_MS: '8000', HEADERS_TIMEOUT_MS: '3000', KEEP_ALIVE_TIMEOUT_MS: '4000', EVENT_RATE_LIMIT: '7',
       DEEP_LINK_RATE_LIMIT: '6', MAX_EVENTS_PER_USER: '50', MAX_DEEP_LINKS_PER_USER: '40', MAX_TOKENS_PER_USER: '3',
+      SEND_TIMEOUT_MS: '9000', MAX_PIPELINED_REQUESTS: '8', MAX_CONNECTIONS: '500', MAX_CONNECTIONS_PER_ADDRESS: '50',
+      DATA_CACHE_MB: '16', BUSY_TIMEOUT_MS: '0',
     });
+    assert.deepEqual(
+      [c.sendTimeoutMs, c.maxPipelinedRequests, c.maxConnections, c.maxConnectionsPerAddress, c.dataCacheBytes, c.busyTimeoutMs],
+      [9000, 8, 500, 50, 16 * 1024 * 1024, 0],
+    );
     assert.deepEqual(
       [c.requestTimeoutMs, c.headersTimeoutMs, c.keepAliveTimeoutMs, c.eventRateLimit, c.deepLinkRateLimit, c.maxEventsPerUser, c.maxDeepLinksPerUser, c.maxTokensPerUser],
       [8000, 3000, 4000, 7, 6, 50, 40, 3],
@@ -60,6 +71,7 @@ describe('loadConfig', () => {
       { FORCE_STATUS: '/api/x=503' }, { LOGIN_RATE_LIMIT: '0' }, { LOG_LEVEL: 'loud' },
       { REQUEST_TIMEOUT_MS: '0' }, { REQUEST_TIMEOUT_MS: '2000', HEADERS_TIMEOUT_MS: '3000' }, { KEEP_ALIVE_TIMEOUT_MS: '5s' },
       { MAX_TOKENS_PER_USER: '0' }, { EVENT_RATE_LIMIT: '-1' },
+      { SEND_TIMEOUT_MS: '0' }, { MAX_PIPELINED_REQUESTS: '0' }, { MAX_CONNECTIONS: 'many' }, { MAX_CONNECTIONS_PER_ADDRESS: '0' }, { DATA_CACHE_MB: '1.5' },
     ];
     for (const env of bad) assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
   });
@@ -98,6 +110,29 @@ test('report info splits leading reasons from the detail', () => {
     ['pack||', ['pack'], '|'],
   ];
   for (const [info, reasons, detail] of cases) assert.deepEqual(parseReportInfo(info), { reasons, detail }, info);
+});
+
+describe('database failures during the start', () => {
+  test('become one line naming the file and the cause', () => {
+    const cases: [string, string, RegExp][] = [
+      ['SQLITE_FULL', 'database or disk is full', /the disk is full/],
+      ['SQLITE_BUSY', 'database is locked', /locked by another process/],
+      ['SQLITE_READONLY_DBMOVED', 'attempt to write a readonly database', /cannot be written/],
+      ['SQLITE_IOERR_WRITE', 'disk I/O error', /I\/O error/],
+    ];
+    for (const [code, message, cause] of cases) {
+      const e = asStartupError('/srv/data/hollowfen.db', Object.assign(new Error(message), { code }));
+      assert.ok(e instanceof StartupError, code);
+      assert.match(e.message, /^\/srv\/data\/hollowfen\.db: /, code);
+      assert.match(e.message, cause, code);
+      assert.doesNotMatch(e.message, /\n/, code);
+    }
+  });
+
+  test('other errors pass as they are', () => {
+    const e = new TypeError('a bug');
+    assert.equal(asStartupError('/srv/data/hollowfen.db', e), e);
+  });
 });
 
 describe('seed checks', () => {

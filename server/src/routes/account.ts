@@ -54,13 +54,15 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext, loginLimit:
     '/api/login/guest',
     { onRequest: loginLimit, bodyLimit: routeBodyLimit(config, 2048), schema: { body: guestBody } },
     async (req) => {
-      const user = db.transaction(() => {
-        return (
-          users.byGuestId(req.body.guest_id) ??
-          users.create({ guestId: req.body.guest_id, locale: languageCode(req.headers['accept-language']) })
-        );
-      })();
-      return { token: users.issueToken(user.id), data: toRecord(user) };
+      // One transaction: another process cannot delete the account between finding it and the new token.
+      return db
+        .transaction(() => {
+          const user =
+            users.byGuestId(req.body.guest_id) ??
+            users.create({ guestId: req.body.guest_id, locale: languageCode(req.headers['accept-language']) });
+          return { token: users.issueToken(user.id), data: toRecord(user) };
+        })
+        .immediate();
     },
   );
 
@@ -74,11 +76,13 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext, loginLimit:
 
       if (userId !== null) {
         // Linking from the profile: the token must belong to the user named in the body.
-        const me = users.byAuthorization(req.headers.authorization);
-        if (!me) throw unauthenticated();
-        if (me.id !== userId) throw new HttpError(403, 'Forbidden');
+        const found = users.lookup(req.headers.authorization);
+        if (!found) throw unauthenticated();
+        if (found.user.id !== userId) throw new HttpError(403, 'Forbidden');
+        req.user = found.user;
+        req.tokenHash = found.hash;
         const subject = await verifyProviderToken(ctx.config, social, token);
-        const user = db.transaction(() => {
+        const user = ctx.writeAs(req, (me) => {
           const owner = users.byProvider(social, subject);
           if (owner && owner.id !== me.id) throw new HttpError(409, 'This sign-in belongs to another account');
           const fresh = users.byId(me.id);
@@ -88,14 +92,14 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext, loginLimit:
             users.setProvider(fresh.id, social, subject);
           }
           return users.byId(fresh.id)!;
-        })();
+        });
         return { token: users.issueToken(user.id), data: toRecord(user) };
       }
 
       // Sign-in from the sheet: any Authorization header is stale and ignored.
       const subject = await verifyProviderToken(ctx.config, social, token);
       const guest = req.body.guest_id ?? null;
-      const user = db.transaction(() => {
+      const signIn = () => {
         const owner = users.byProvider(social, subject);
         if (owner) return owner;
         const guestUser = guest ? users.byGuestId(guest) : undefined;
@@ -109,8 +113,11 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext, loginLimit:
           subject,
           locale: languageCode(req.headers['accept-language']),
         });
-      })();
-      return { token: users.issueToken(user.id), data: toRecord(user) };
+      };
+      return db.transaction(() => {
+        const user = signIn();
+        return { token: users.issueToken(user.id), data: toRecord(user) };
+      }).immediate();
     },
   );
 
@@ -119,15 +126,16 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext, loginLimit:
   api.put<{
     Body: { locale?: string; original_locale?: string; timezone?: string; app_version?: string; is_test_user?: boolean };
   }>('/api/users/me', { onRequest: auth, bodyLimit: routeBodyLimit(config, 1024), schema: { body: updateBody } }, async (req) => {
-    const me = currentUser(req);
     const { is_test_user: testUser, ...rest } = req.body;
-    const updated = users.update(me.id, ctx.config.devTestUsers ? { ...rest, is_test_user: testUser } : rest);
+    const updated = ctx.writeAs(req, (me) => users.update(me.id, ctx.config.devTestUsers ? { ...rest, is_test_user: testUser } : rest));
     return { data: toRecord(updated) };
   });
 
   api.delete('/api/users/me', { onRequest: auth }, async (req) => {
-    const me = currentUser(req);
-    users.delete(me.id);
+    const me = ctx.writeAs(req, (me) => {
+      users.delete(me.id);
+      return me;
+    });
     return { data: toRecord(me) };
   });
 
@@ -144,9 +152,11 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext, loginLimit:
       },
     },
     async (req) => {
-      const me = currentUser(req);
-      users.setProvider(me.id, req.params.social, null);
-      return { data: toRecord(users.byId(me.id)!) };
+      const user = ctx.writeAs(req, (me) => {
+        users.setProvider(me.id, req.params.social, null);
+        return users.byId(me.id)!;
+      });
+      return { data: toRecord(user) };
     },
   );
 }

@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { type AppContext, currentUser, nowIso, routeBodyLimit } from '../context';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { type AppContext, nowIso, routeBodyLimit } from '../context';
 
 export function deviceRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db, config } = ctx;
@@ -34,11 +34,12 @@ export function deviceRoutes(api: FastifyInstance, ctx: AppContext): void {
          SELECT id FROM devices WHERE user_id = @user ORDER BY updated_at DESC, id DESC LIMIT @keep)`,
     ),
   };
-  const record = db.transaction((insert: () => unknown, trim: typeof q.trimEvents, user: number, keep: number) => {
-    const out = insert();
-    trim.run({ user, keep });
-    return out;
-  });
+  const record = (req: FastifyRequest, insert: (me: number) => unknown, trim: typeof q.trimEvents, keep: number) =>
+    ctx.writeAs(req, (me) => {
+      const out = insert(me.id);
+      trim.run({ user: me.id, keep });
+      return out;
+    });
 
   api.post<{ Body: { token: string; os: 'android' | 'ios' } }>(
     '/api/devices',
@@ -58,13 +59,7 @@ export function deviceRoutes(api: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (req) => {
-      const me = currentUser(req);
-      const id = record(
-        () => q.upsertDevice.get(req.body.token, req.body.os, me.id, nowIso()),
-        q.trimDevices,
-        me.id,
-        config.maxDevicesPerUser,
-      ) as number;
+      const id = record(req, (me) => q.upsertDevice.get(req.body.token, req.body.os, me, nowIso()), q.trimDevices, config.maxDevicesPerUser) as number;
       return { data: { id } };
     },
   );
@@ -84,8 +79,7 @@ export function deviceRoutes(api: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (req) => {
-      const me = currentUser(req);
-      record(() => q.insertEvent.run(me.id, req.params.name, nowIso()), q.trimEvents, me.id, config.maxEventsPerUser);
+      record(req, (me) => q.insertEvent.run(me, req.params.name, nowIso()), q.trimEvents, config.maxEventsPerUser);
       return {};
     },
   );
@@ -107,8 +101,7 @@ export function deviceRoutes(api: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (req) => {
-      const me = currentUser(req);
-      record(() => q.insertDeepLink.run(me.id, JSON.stringify(req.body), nowIso()), q.trimDeepLinks, me.id, config.maxDeepLinksPerUser);
+      record(req, (me) => q.insertDeepLink.run(me, JSON.stringify(req.body), nowIso()), q.trimDeepLinks, config.maxDeepLinksPerUser);
       return {};
     },
   );

@@ -84,7 +84,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/api/data', { onRequest: auth }, (req, reply) => {
     const me = currentUser(req);
     const lc = contentFor(req.headers['accept-language']);
-    let answer = ctx.dataCache.get(me.id, lc.locale);
+    let answer = ctx.dataCache.get(me.id, lc.locale, me.version);
     if (!answer) {
       const favs = q.favourites.all(me.id) as number[];
       const decksJson =
@@ -99,7 +99,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
         `{"decks":${decksJson},"items":${lc.itemsJson},"custom_words":${words},` +
         (modal ? `"custom_modal":${JSON.stringify(modal)},` : '') +
         `"updated_at":${JSON.stringify(content.updatedAt)}}`;
-      answer = ctx.dataCache.set(me.id, lc.locale, body);
+      answer = ctx.dataCache.set(me.id, lc.locale, me.version, body);
     }
     // Revalidated on every use; the answer depends on the token and the language.
     reply.header('etag', answer.etag).header('cache-control', 'private, no-cache').header('vary', 'Authorization, Accept-Language');
@@ -125,17 +125,16 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (req) => {
-      const me = currentUser(req);
       const { word } = req.body;
       const problem = ownCardProblem(word);
       if (problem) throw invalid('word', problem);
       const countdown = req.body.has_countdown === true || req.body.has_countdown === 1 ? 1 : 0;
-      const id = db.transaction(() => {
+      const id = ctx.writeAs(req, (me) => {
         if ((q.ownCardCount.get(me.id) as number) >= config.maxOwnCards) {
           throw invalid('word', `at most ${config.maxOwnCards} own cards`);
         }
         return Number(q.insertOwnCard.run(me.id, word, countdown, nowIso()).lastInsertRowid);
-      })();
+      });
       return { data: { id, word } };
     },
   );
@@ -145,9 +144,8 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     '/api/user_decks/:id',
     { onRequest: auth, schema: { params: idParams } },
     async (req) => {
-      const me = currentUser(req);
       const id = Number(req.params.id);
-      q.deleteOwnCard.run(id, me.id);
+      ctx.writeAs(req, (me) => q.deleteOwnCard.run(id, me.id));
       return { data: { id } };
     },
   );
@@ -168,11 +166,12 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (req) => {
-      const me = currentUser(req);
       const deckId = Number(req.params.id);
       if (!q.deckExists.get(deckId)) throw notFound();
-      if (req.body.favorite) q.addFavourite.run(me.id, deckId, nowIso());
-      else q.removeFavourite.run(me.id, deckId);
+      ctx.writeAs(req, (me) => {
+        if (req.body.favorite) q.addFavourite.run(me.id, deckId, nowIso());
+        else q.removeFavourite.run(me.id, deckId);
+      });
       return { data: { deck_id: deckId, favorite: req.body.favorite } };
     },
   );
@@ -188,12 +187,13 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (req) => {
-      const me = currentUser(req);
       const cardId = Number(req.params.id);
       if (!q.cardExists.get(cardId)) throw notFound();
       const like = req.body.like ?? null;
-      if (like === null) q.clearLike.run(me.id, cardId);
-      else q.setLike.run(me.id, cardId, like ? 1 : 0, nowIso());
+      ctx.writeAs(req, (me) => {
+        if (like === null) q.clearLike.run(me.id, cardId);
+        else q.setLike.run(me.id, cardId, like ? 1 : 0, nowIso());
+      });
       return { data: { word_id: cardId, like } };
     },
   );
@@ -217,12 +217,11 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (req) => {
-      const me = currentUser(req);
       const cardId = Number(req.body.word_id);
       if (NUL.test(req.body.info)) throw invalid('info', 'must not hold NUL characters');
       if (!q.cardExists.get(cardId)) throw invalid('word_id', 'no such card');
       const { reasons, detail } = parseReportInfo(req.body.info);
-      const id = db.transaction(() => {
+      const id = ctx.writeAs(req, (me) => {
         const now = Date.now();
         if ((q.recentReports.get(me.id, now - 60_000) as number) >= config.reportRateLimit) {
           throw new HttpError(429, 'Too many reports, try again in a minute');
@@ -238,7 +237,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
           now,
         );
         return Number(info.lastInsertRowid);
-      })();
+      });
       return { data: { id } };
     },
   );
@@ -247,10 +246,9 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     '/api/custom_modals/:id',
     { onRequest: auth, bodyLimit: routeBodyLimit(config, 1024), schema: { params: idParams, body: { type: 'object' } } },
     async (req) => {
-      const me = currentUser(req);
       const modalId = Number(req.params.id);
       if (!q.modalExists.get(modalId)) throw notFound();
-      q.markSeen.run(me.id, modalId, nowIso());
+      ctx.writeAs(req, (me) => q.markSeen.run(me.id, modalId, nowIso()));
       return {};
     },
   );

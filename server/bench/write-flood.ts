@@ -1,0 +1,85 @@
+/**
+ * GET /api/data throughput of many users while one user sends PUT /api/users/me as fast as the
+ * server takes it, against the same without the flood: one user's writes should cost others only
+ * the server time the writes themselves take.
+ * Run: npx tsx server/bench/write-flood.ts   (FLOOD_SECONDS, FLOOD_USERS)
+ */
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const SECONDS = Number(process.env.FLOOD_SECONDS ?? 4);
+const USERS = Number(process.env.FLOOD_USERS ?? 200);
+const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
+
+function request(base: URL, method: string, p: string, token?: string, body?: unknown): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const req = http.request(
+      { agent, host: base.hostname, port: base.port, method, path: p, headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) } },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8').on('data', (d) => (text += d)).on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+async function loop(seconds: number, concurrency: number, one: () => Promise<unknown>): Promise<number> {
+  let done = 0;
+  const end = Date.now() + seconds * 1000;
+  await Promise.all(
+    Array.from({ length: concurrency }, async () => {
+      while (Date.now() < end) {
+        await one();
+        done++;
+      }
+    }),
+  );
+  return done / seconds;
+}
+
+async function main(): Promise<void> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'hollowfen-flood-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'no-web'), LOG_LEVEL: 'warn', LOGIN_RATE_LIMIT: '100000' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  try {
+    const base = new URL(
+      await new Promise<string>((resolve) => {
+        child.stdout.on('data', (d: Buffer) => {
+          const m = /listening on (http:\/\/\S+)/.exec(String(d));
+          if (m) resolve(m[1]!);
+        });
+      }),
+    );
+    const tokens: string[] = [];
+    for (let i = 0; i < USERS + 1; i++) tokens.push((JSON.parse((await request(base, 'POST', '/api/login/guest', undefined, { guest_id: `flood-user-${i}-x` })).text) as { token: string }).token);
+    const writer = tokens.pop()!;
+    let n = 0;
+    const read = () => request(base, 'GET', '/api/data', tokens[n++ % tokens.length]);
+    await loop(1, 32, read);
+    const quiet = await loop(SECONDS, 32, read);
+    let writes = 0;
+    const [busy] = await Promise.all([
+      loop(SECONDS, 32, read),
+      loop(SECONDS, 4, async () => {
+        await request(base, 'PUT', '/api/users/me', writer, { timezone: writes++ % 2 ? 'Europe/Oslo' : 'Europe/Rome' });
+      }),
+    ]);
+    console.log(`GET /api/data of ${USERS} users: ${quiet.toFixed(0)} req/s alone, ${busy.toFixed(0)} req/s beside ${(writes / SECONDS).toFixed(0)} PUT /api/users/me per second of one user (${((100 * busy) / quiet).toFixed(0)} %)`);
+  } finally {
+    child.kill('SIGTERM');
+    agent.destroy();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+void main();
