@@ -52,6 +52,9 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     deckExists: db.prepare('SELECT 1 FROM decks WHERE id = ? AND retired_at IS NULL').pluck(),
     addFavourite: db.prepare('INSERT INTO favourites (user_id, deck_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING'),
     removeFavourite: db.prepare('DELETE FROM favourites WHERE user_id = ? AND deck_id = ?'),
+    // Retired decks and cards included: a mark on them is still the player's own to take back.
+    deckKnown: db.prepare('SELECT 1 FROM decks WHERE id = ?').pluck(),
+    cardKnown: db.prepare('SELECT 1 FROM cards WHERE id = ?').pluck(),
     cardExists: db
       .prepare('SELECT 1 FROM cards c JOIN decks d ON d.id = c.deck_id WHERE c.id = ? AND c.retired_at IS NULL AND d.retired_at IS NULL')
       .pluck(),
@@ -170,9 +173,12 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     async (req) => {
       const me = currentUser(req);
       const deckId = Number(req.params.id);
-      if (!q.deckExists.get(deckId)) throw notFound();
-      if (req.body.favorite) q.addFavourite.run(me.id, deckId, nowIso());
-      else q.removeFavourite.run(me.id, deckId);
+      if (req.body.favorite) {
+        if (!q.deckExists.get(deckId)) throw notFound();
+        q.addFavourite.run(me.id, deckId, nowIso());
+      } else if (q.removeFavourite.run(me.id, deckId).changes === 0 && !q.deckKnown.get(deckId)) {
+        throw notFound();
+      }
       return { data: { deck_id: deckId, favorite: req.body.favorite } };
     },
   );
@@ -190,10 +196,13 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     async (req) => {
       const me = currentUser(req);
       const cardId = Number(req.params.id);
-      if (!q.cardExists.get(cardId)) throw notFound();
       const like = req.body.like ?? null;
-      if (like === null) q.clearLike.run(me.id, cardId);
-      else q.setLike.run(me.id, cardId, like ? 1 : 0, nowIso());
+      if (like === null) {
+        if (q.clearLike.run(me.id, cardId).changes === 0 && !q.cardKnown.get(cardId)) throw notFound();
+      } else {
+        if (!q.cardExists.get(cardId)) throw notFound();
+        q.setLike.run(me.id, cardId, like ? 1 : 0, nowIso());
+      }
       return { data: { word_id: cardId, like } };
     },
   );
