@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { isUtf8 } from 'node:buffer';
 import path from 'node:path';
 import Fastify, {
   LogController,
@@ -283,12 +284,18 @@ export function buildApp(config: Config): FastifyInstance {
   // Accept an empty body with the JSON content type (the app sends it on GET and DELETE).
   app.removeAllContentTypeParsers();
   const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
-    if (typeof body === 'string' && body.trim() === '') {
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (req, raw, done) => {
+    // Decoding would turn each bad byte into U+FFFD, so ids differing only there would meet.
+    if (!isUtf8(raw as Buffer)) {
+      done(new HttpError(400, 'The body is not valid UTF-8'), undefined);
+      return;
+    }
+    const body = (raw as Buffer).toString('utf8');
+    if (body.trim() === '') {
       done(null, undefined);
       return;
     }
-    parseJson(req, body as string, (err, value) => {
+    parseJson(req, body, (err, value) => {
       if (err) return done(err, undefined);
       // Lone surrogates would be stored as U+FFFD and make different ids hash alike.
       const bad = illFormedField(value);
