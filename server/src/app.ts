@@ -134,6 +134,8 @@ export function buildApp(config: Config): FastifyInstance {
 
   const app = Fastify({
     bodyLimit: config.bodyLimit,
+    // Behind a reverse proxy every player would share its address, and so one sign-in budget.
+    trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
     // Phone-sized time-outs: a client that stalls its headers or body, or idles, loses the connection.
     requestTimeout: config.requestTimeoutMs,
     keepAliveTimeout: config.keepAliveTimeoutMs,
