@@ -9,6 +9,7 @@ import Fastify, {
   type FastifyRequest,
   type onSendHookHandler,
 } from 'fastify';
+import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { type Config, isForceKey } from './config';
@@ -17,6 +18,7 @@ import type { AppContext, Switches } from './context';
 import { DataCache } from './dataCache';
 import { openDatabase } from './db';
 import { HttpError, invalid, StartupError } from './errors';
+import { helmetOptions } from './security';
 import { loadSeed } from './seed';
 import { Users } from './users';
 import { accountRoutes } from './routes/account';
@@ -220,6 +222,8 @@ export function buildApp(config: Config): FastifyInstance {
     },
   };
 
+  // First, so that answers given early by the hooks below carry the headers too.
+  app.register(helmet, helmetOptions(config));
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => db.close());
   // Before the answer leaves, so the user's next read already sees the write.
