@@ -9,7 +9,6 @@ import Fastify, {
   type FastifyRequest,
   type onSendHookHandler,
 } from 'fastify';
-import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { type Config, isForceKey } from './config';
@@ -18,7 +17,7 @@ import type { AppContext, Switches } from './context';
 import { DataCache } from './dataCache';
 import { openDatabase } from './db';
 import { HttpError, invalid, StartupError } from './errors';
-import { helmetOptions } from './security';
+import { securityHeaders } from './security';
 import { loadSeed } from './seed';
 import { Users } from './users';
 import { accountRoutes } from './routes/account';
@@ -134,6 +133,7 @@ export function buildApp(config: Config): FastifyInstance {
   prepareDataDir(config.dataDir);
   const db = openDatabase(path.join(config.dataDir, 'hollowfen.db'));
 
+  const headers = securityHeaders(config);
   const app = Fastify({
     bodyLimit: config.bodyLimit,
     // Behind a reverse proxy every player would share its address, and so one sign-in budget.
@@ -156,7 +156,8 @@ export function buildApp(config: Config): FastifyInstance {
       if (socket.writable) {
         const body = JSON.stringify({ message: text });
         socket.write(
-          `HTTP/1.1 ${status} ${text}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+          `HTTP/1.1 ${status} ${text}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+            `${Object.entries(headers()).map(([name, value]) => `${name}: ${value}\r\n`).join('')}Connection: close\r\n\r\n${body}`,
         );
       }
       socket.destroy();
@@ -223,7 +224,10 @@ export function buildApp(config: Config): FastifyInstance {
   };
 
   // First, so that answers given early by the hooks below carry the headers too.
-  app.register(helmet, helmetOptions(config));
+  app.addHook('onRequest', (_req, reply, done) => {
+    reply.headers(headers());
+    done();
+  });
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => db.close());
   // Before the answer leaves, so the user's next read already sees the write.

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyHelmetOptions } from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import helmet, { type HelmetOptions } from 'helmet';
 import type { Config } from './config';
 
 const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
@@ -20,13 +21,13 @@ export function inlineScriptHashes(html: string): string[] {
 const CHECK_EVERY_MS = 1000;
 
 /** The inline-script hashes of WEB_DIR/index.html, read again when the file changes: a running server may get a new export. */
-function pageScriptHashes(webDir: string): () => string[] {
+function pageScriptHashes(webDir: string, clock: () => number): () => string[] {
   const file = path.join(webDir, 'index.html');
   let current: string[] = [];
   let stamp = '';
   let checkedAt = -Infinity;
   return () => {
-    const now = Date.now();
+    const now = clock();
     if (now - checkedAt < CHECK_EVERY_MS) return current;
     checkedAt = now;
     const stat = fs.statSync(file, { throwIfNoEntry: false });
@@ -44,20 +45,20 @@ function pageScriptHashes(webDir: string): () => string[] {
 }
 
 /**
- * Headers for every answer. The web build runs only its own script files (and the page's inline
- * scripts, by hash), loads its pictures, sounds and fonts from its own origin and talks only to
- * that origin. Styles may be inline: the style engines write their sheets into <style> elements
- * at run time, which no hash can name. Plain HTTP stays usable (a phone on the LAN, an emulator),
- * so requests are not upgraded, and HSTS is left to the HTTPS front, which knows its domain.
+ * The web build runs only its own script files (and the page's inline scripts, by hash), loads its
+ * pictures, sounds and fonts from its own origin and talks only to that origin. Styles may be
+ * inline: the style engines write their sheets into <style> elements at run time, which no hash
+ * can name. Plain HTTP stays usable (a phone on the LAN, an emulator), so requests are not
+ * upgraded, and HSTS is left to the HTTPS front, which knows its domain.
  */
-export function helmetOptions(config: Pick<Config, 'webDir'>, scriptHashes: () => string[] = pageScriptHashes(config.webDir)): FastifyHelmetOptions {
+export function helmetOptions(scriptHashes: readonly string[]): HelmetOptions {
   return {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
         'default-src': ["'self'"],
         'base-uri': ["'self'"],
-        'script-src': [() => ["'self'", ...scriptHashes()].join(' ')],
+        'script-src': ["'self'", ...scriptHashes],
         'script-src-attr': ["'none'"],
         'style-src': ["'self'", "'unsafe-inline'"],
         'img-src': ["'self'"],
@@ -70,5 +71,41 @@ export function helmetOptions(config: Pick<Config, 'webDir'>, scriptHashes: () =
       },
     },
     strictTransportSecurity: false,
+  };
+}
+
+/** The headers helmet sets for these options, taken once: they do not depend on the request. */
+export function headersOf(options: HelmetOptions): Record<string, string> {
+  const out: Record<string, string> = {};
+  const recorder = {
+    setHeader(name: string, value: string | number) {
+      out[name.toLowerCase()] = String(value);
+    },
+    removeHeader(name: string) {
+      delete out[name.toLowerCase()];
+    },
+  };
+  helmet(options)({} as IncomingMessage, recorder as unknown as ServerResponse, (err?: unknown) => {
+    if (err) throw err;
+  });
+  return out;
+}
+
+/**
+ * The security headers of every answer. Helmet would rebuild its middleware on each request
+ * (about half the speed of GET /api/data), so the set is made once and again only when the page's
+ * inline scripts change.
+ */
+export function securityHeaders(config: Pick<Config, 'webDir'>, clock: () => number = Date.now): () => Record<string, string> {
+  const hashes = pageScriptHashes(config.webDir, clock);
+  let madeFor: readonly string[] | null = null;
+  let headers: Record<string, string> = {};
+  return () => {
+    const now = hashes();
+    if (now !== madeFor) {
+      madeFor = now;
+      headers = headersOf(helmetOptions(now));
+    }
+    return headers;
   };
 }

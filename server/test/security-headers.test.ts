@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import net from 'node:net';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import type { Config } from '../src/config';
-import { inlineScriptHashes } from '../src/security';
-import { call, guest, openApp, removeTempDirs, type Session } from './helpers';
+import { inlineScriptHashes, securityHeaders } from '../src/security';
+import { call, guest, openApp, removeTempDirs, type Session, tempDir } from './helpers';
 
 const BOOT = 'window.__boot = 1;';
 const PAGE = `<!doctype html><html><head><style id="reset">html { height: 100% }</style></head>
@@ -81,6 +83,26 @@ describe('every answer carries the security headers', () => {
   });
 });
 
+test('a request the HTTP parser refuses gets its answer with the headers too', async () => {
+  const { app: listening } = openApp();
+  await listening.listen({ host: '127.0.0.1', port: 0 });
+  try {
+    const { port } = listening.server.address() as AddressInfo;
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () => socket.write('GET / HTTP/1.1\r\nHost: x\r\nno colon here\r\n\r\n'));
+      let text = '';
+      socket.on('data', (d) => (text += d));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(text));
+    });
+    assert.match(answer, /^HTTP\/1\.1 400 /);
+    assert.match(answer, /\r\nx-content-type-options: nosniff\r\n/);
+    assert.match(answer, /\r\ncontent-security-policy: default-src 'self';[^\r\n]*frame-ancestors 'self'\r\n/);
+  } finally {
+    await listening.close();
+  }
+});
+
 describe('the content security policy is the one the web build runs under', () => {
   test('own files only, the page inline script by hash, nothing upgraded', async () => {
     const csp = policy(await app.inject({ method: 'GET', url: '/' }));
@@ -104,5 +126,20 @@ describe('the content security policy is the one the web build runs under', () =
       ['no scripts', []],
     ];
     for (const [html, hashes] of cases) assert.deepEqual(inlineScriptHashes(html), hashes, html);
+  });
+
+  test('a new export under a running server brings its own hashes', () => {
+    const webDir = tempDir('web');
+    const page = path.join(webDir, 'index.html');
+    let now = 0;
+    const headers = securityHeaders({ webDir }, () => now);
+    const scripts = () => headers()['content-security-policy']!.match(/script-src ([^;]*)/)![1];
+    assert.equal(scripts(), "'self'", 'no page yet');
+    fs.writeFileSync(page, '<script>one()</script>');
+    now += 1001;
+    assert.equal(scripts(), `'self' ${sha256('one()')}`);
+    fs.writeFileSync(page, '<script>two()</script><script>three()</script>');
+    now += 1001;
+    assert.equal(scripts(), `'self' ${sha256('two()')} ${sha256('three()')}`);
   });
 });
