@@ -249,12 +249,20 @@ describe('text must be well-formed and visible', () => {
       ['/api/user_decks', { word: 'kissed \u202e{other}', has_countdown: 0 }],
       ['/api/user_decks', { word: '\u202dsung karaoke\u202c', has_countdown: 0 }],
       ['/api/user_decks', { word: 'lied \u2067about\u2069 it', has_countdown: 0 }],
+      // Invisible characters that hide text.
+      ['/api/user_decks', { word: `x${'\u200b'.repeat(100)}`, has_countdown: 0 }],
+      ['/api/user_decks', { word: '\u200fsung karaoke', has_countdown: 0 }],
+      ['/api/user_decks', { word: 'sung \u{e0068}\u{e0069}karaoke', has_countdown: 0 }],
+      ['/api/user_decks', { word: 'sung ❤\ufe0f\ufe0f\ufe0f karaoke', has_countdown: 0 }],
       ['/api/reports', { word_id: '1001', info: 'spelling|a\u0000b', locale: 'en' }],
       ['/api/reports', { word_id: '1001', info: 'offensive\u0000', locale: 'en' }],
     ];
     for (const [url, body] of cases) await expectJsonError({ method: 'POST', url, body, status: 422 });
-    const fine = await call(app, 'POST', '/api/user_decks', { token: me.token, body: { word: 'sung 🎉 with {other}', has_countdown: 0 } });
-    assert.equal(fine.statusCode, 200);
+    for (const word of ['sung 🎉 with {other}', 'kissed 👩‍❤️‍💋‍👨 under 🏴󠁧󠁢󠁳󠁣󠁴󠁿 skies', 'می‌خواهم with {other}']) {
+      const fine = await call(app, 'POST', '/api/user_decks', { token: me.token, body: { word, has_countdown: 0 } });
+      assert.equal(fine.statusCode, 200, word);
+      assert.equal((fine.json() as { data: { word: string } }).data.word, word);
+    }
   });
 });
 
