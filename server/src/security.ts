@@ -30,15 +30,17 @@ function pageScriptHashes(webDir: string, clock: () => number): () => string[] {
     const now = clock();
     if (now - checkedAt < CHECK_EVERY_MS) return current;
     checkedAt = now;
-    const stat = fs.statSync(file, { throwIfNoEntry: false });
-    const next = stat ? `${stat.mtimeMs}:${stat.size}` : '';
-    if (next !== stamp) {
-      stamp = next;
-      try {
+    // An unreadable page is served as nothing anyway; the answers must not fail for it.
+    try {
+      const stat = fs.statSync(file, { throwIfNoEntry: false });
+      const next = stat ? `${stat.mtimeMs}:${stat.size}` : '';
+      if (next !== stamp) {
+        stamp = next;
         current = stat ? inlineScriptHashes(fs.readFileSync(file, 'utf8')) : [];
-      } catch {
-        current = [];
       }
+    } catch {
+      stamp = '';
+      current = [];
     }
     return current;
   };
@@ -92,9 +94,9 @@ export function headersOf(options: HelmetOptions): Record<string, string> {
 }
 
 /**
- * The security headers of every answer. Helmet would rebuild its middleware on each request
- * (about half the speed of GET /api/data), so the set is made once and again only when the page's
- * inline scripts change.
+ * The security headers of every answer. The Fastify plugin for helmet builds helmet's middleware
+ * anew on every request, which halved the speed of GET /api/data; the headers depend on nothing
+ * in the request, so the set is made once, and again only when the page's inline scripts change.
  */
 export function securityHeaders(config: Pick<Config, 'webDir'>, clock: () => number = Date.now): () => Record<string, string> {
   const hashes = pageScriptHashes(config.webDir, clock);

@@ -142,4 +142,12 @@ describe('the content security policy is the one the web build runs under', () =
     now += 1001;
     assert.equal(scripts(), `'self' ${sha256('two()')} ${sha256('three()')}`);
   });
+
+  test('a web folder that cannot be read leaves the answers their headers', () => {
+    const file = path.join(tempDir('web'), 'not-a-folder');
+    fs.writeFileSync(file, '');
+    const headers = securityHeaders({ webDir: file })();
+    assert.match(headers['content-security-policy']!, /script-src 'self';/);
+    assert.equal(headers['x-content-type-options'], 'nosniff');
+  });
 });

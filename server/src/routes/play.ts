@@ -11,6 +11,8 @@ const BIDI_CONTROL = /[\u202a-\u202e\u2066-\u2069]/;
 /** Something that draws: not a space, mark, format, control, private or unassigned character. */
 const VISIBLE = /[^\p{White_Space}\p{Default_Ignorable_Code_Point}\p{M}\p{C}\u2800]/u;
 const NUL = /\u0000/;
+const REASONS = new Set(['offensive', 'spelling', 'pack']);
+
 /** Right-to-left, left-to-right and Arabic letter marks: invisible, and they move the text around them. */
 const BIDI_MARK = /[\u061c\u200e\u200f]/;
 const INVISIBLE = /\p{Default_Ignorable_Code_Point}/u;
@@ -46,15 +48,14 @@ export function hiddenTextProblem(word: string): string | null {
       continue;
     }
     if (VARIATION_SELECTOR.test(c)) {
-      if (!shown(before)) return 'must not hold runs of invisible characters';
+      if (!shown(before)) return 'must not hide text in invisible characters';
       continue;
     }
     const afterSelector = before !== undefined && VARIATION_SELECTOR.test(before) && shown(chars[i - 2]);
-    if (!(shown(before) || afterSelector)) return 'must not hold runs of invisible characters';
+    if (!(shown(before) || afterSelector)) return 'must not hide text in invisible characters';
   }
   return null;
 }
-const REASONS = new Set(['offensive', 'spelling', 'pack']);
 
 /** Stored text may grow by 4 units per "{other}" over the 150 typed characters. */
 export function ownCardProblem(word: string): string | null {
