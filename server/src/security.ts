@@ -73,6 +73,10 @@ export function helmetOptions(scriptHashes: readonly string[]): HelmetOptions {
       },
     },
     strictTransportSecurity: false,
+    // For Internet Explorer 8, Flash and the XSS filters browsers have dropped: bytes on every answer for no client of ours.
+    xDownloadOptions: false,
+    xPermittedCrossDomainPolicies: false,
+    xXssProtection: false,
   };
 }
 
