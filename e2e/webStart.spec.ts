@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { startFromSignIn } from './session';
 
 // Notes, in the page itself, whether the splash screen was already in place when the page's own
 // first frame was taken away.
@@ -108,3 +109,21 @@ test.describe('the interface texts at a start', () => {
     });
   });
 });
+
+test('the page runs under its security policy from the first frame to the deck library', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
+  });
+  const answer = await page.goto('/');
+  const headers = answer!.headers();
+  expect(headers['content-security-policy']).toMatch(/(^|;)script-src 'self'(;|$)/);
+  expect(headers['content-security-policy']).toMatch(/(^|;)frame-ancestors 'self'(;|$)/);
+  expect([headers['x-content-type-options'], headers['x-frame-options'], headers['referrer-policy']]).toEqual(['nosniff', 'SAMEORIGIN', 'no-referrer']);
+  await startFromSignIn(page);
+  // The library's pictures came in under the policy.
+  await expect.poll(() => page.evaluate(() => Array.from(document.images).filter((img) => img.complete && img.naturalWidth > 0).length)).toBeGreaterThan(0);
+  expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
+});
+

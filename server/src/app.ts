@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { isUtf8 } from 'node:buffer';
 import path from 'node:path';
 import Fastify, {
   LogController,
@@ -17,6 +18,7 @@ import { type AppContext, type Switches, userWrites } from './context';
 import { DataCache } from './dataCache';
 import { asStartupError, openDatabase } from './db';
 import { HttpError, invalid, StartupError } from './errors';
+import { securityHeaders } from './security';
 import { loadSeed } from './seed';
 import { Users } from './users';
 import { accountRoutes } from './routes/account';
@@ -133,8 +135,11 @@ export function buildApp(config: Config): FastifyInstance {
   const dbFile = path.join(config.dataDir, 'hollowfen.db');
   const db = openDatabase(dbFile, config.busyTimeoutMs);
 
+  const headers = securityHeaders(config);
   const app = Fastify({
     bodyLimit: config.bodyLimit,
+    // Behind a reverse proxy every player would share its address, and so one sign-in budget.
+    trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
     // Phone-sized time-outs: a client that stalls its headers or body, or idles, loses the connection.
     requestTimeout: config.requestTimeoutMs,
     keepAliveTimeout: config.keepAliveTimeoutMs,
@@ -153,7 +158,8 @@ export function buildApp(config: Config): FastifyInstance {
       if (socket.writable) {
         const body = JSON.stringify({ message: text });
         socket.write(
-          `HTTP/1.1 ${status} ${text}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+          `HTTP/1.1 ${status} ${text}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+            `${Object.entries(headers()).map(([name, value]) => `${name}: ${value}\r\n`).join('')}Connection: close\r\n\r\n${body}`,
         );
       }
       socket.destroy();
@@ -228,6 +234,11 @@ export function buildApp(config: Config): FastifyInstance {
     writeAs: userWrites(db, users),
   };
 
+  // First, so that answers given early by the hooks below carry the headers too.
+  app.addHook('onRequest', (_req, reply, done) => {
+    reply.headers(headers());
+    done();
+  });
   app.decorateRequest('user', null);
   app.decorateRequest('tokenHash', null);
   app.addHook('onClose', async () => db.close());
@@ -299,12 +310,18 @@ export function buildApp(config: Config): FastifyInstance {
   // Accept an empty body with the JSON content type (the app sends it on GET and DELETE).
   app.removeAllContentTypeParsers();
   const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
-    if (typeof body === 'string' && body.trim() === '') {
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (req, raw, done) => {
+    // Decoding would turn each bad byte into U+FFFD, so ids differing only there would meet.
+    if (!isUtf8(raw as Buffer)) {
+      done(new HttpError(400, 'The body is not valid UTF-8'), undefined);
+      return;
+    }
+    const body = (raw as Buffer).toString('utf8');
+    if (body.trim() === '') {
       done(null, undefined);
       return;
     }
-    parseJson(req, body as string, (err, value) => {
+    parseJson(req, body, (err, value) => {
       if (err) return done(err, undefined);
       // Lone surrogates would be stored as U+FFFD and make different ids hash alike.
       const bad = illFormedField(value);

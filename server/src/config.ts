@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -53,6 +54,11 @@ export interface Config {
   maxDevicesPerUser: number;
   /** Newest sign-in tokens kept per account; older ones are revoked. */
   maxTokensPerUser: number;
+  /**
+   * Proxies whose X-Forwarded-For is believed (addresses, ranges or loopback, linklocal,
+   * uniquelocal); empty: the header is ignored and the peer's address is the client's.
+   */
+  trustProxy: string[];
   logLevel: string;
   logRequests: boolean;
   /** Where log lines go (stdout when unset); set by tests that inspect the log. */
@@ -105,6 +111,28 @@ export function parseForceStatus(value: string | undefined): ForcedStatuses {
       throw new ConfigError(`FORCE_STATUS entry "${item}" needs a status from 400 to 599`);
     }
     out[normalized] = Number(status);
+  }
+  return out;
+}
+
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/** "10.0.0.1, 192.168.0.0/16, loopback" as a list; anything else is refused rather than guessed at. */
+export function parseTrustProxy(value: string | undefined): string[] {
+  const out: string[] = [];
+  for (const part of (value ?? '').split(',')) {
+    const item = part.trim();
+    if (!item) continue;
+    const [address = '', range, ...rest] = item.split('/');
+    const family = isIP(address);
+    const bits = family === 6 ? 128 : 32;
+    const valid =
+      PROXY_NAMES.has(item) ||
+      (family !== 0 &&
+        rest.length === 0 &&
+        (range === undefined || (/^\d{1,3}$/.test(range) && Number(range) <= bits) || (family === 4 && isIP(range) === 4)));
+    if (!valid) throw new ConfigError(`TRUST_PROXY entry "${item}" must be an address, a range such as 10.0.0.0/8, or loopback, linklocal, uniquelocal`);
+    out.push(item);
   }
   return out;
 }
@@ -178,6 +206,7 @@ export function loadConfig(env: Record<string, string | undefined>): Config {
     maxDeepLinksPerUser: positiveInt('MAX_DEEP_LINKS_PER_USER', env.MAX_DEEP_LINKS_PER_USER, 100),
     maxDevicesPerUser: 20,
     maxTokensPerUser: positiveInt('MAX_TOKENS_PER_USER', env.MAX_TOKENS_PER_USER, 20),
+    trustProxy: parseTrustProxy(env.TRUST_PROXY),
     logLevel,
     // Per-request lines only when asked for; they carry no headers either way.
     logRequests: logLevel === 'debug' || logLevel === 'trace',

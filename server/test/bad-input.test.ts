@@ -249,12 +249,76 @@ describe('text must be well-formed and visible', () => {
       ['/api/user_decks', { word: 'kissed \u202e{other}', has_countdown: 0 }],
       ['/api/user_decks', { word: '\u202dsung karaoke\u202c', has_countdown: 0 }],
       ['/api/user_decks', { word: 'lied \u2067about\u2069 it', has_countdown: 0 }],
+      // Invisible characters that hide text.
+      ['/api/user_decks', { word: `x${'\u200b'.repeat(100)}`, has_countdown: 0 }],
+      ['/api/user_decks', { word: '\u200fsung karaoke', has_countdown: 0 }],
+      ['/api/user_decks', { word: 'sung \u{e0068}\u{e0069}karaoke', has_countdown: 0 }],
+      ['/api/user_decks', { word: 'sung ❤\ufe0f\ufe0f\ufe0f karaoke', has_countdown: 0 }],
       ['/api/reports', { word_id: '1001', info: 'spelling|a\u0000b', locale: 'en' }],
       ['/api/reports', { word_id: '1001', info: 'offensive\u0000', locale: 'en' }],
     ];
     for (const [url, body] of cases) await expectJsonError({ method: 'POST', url, body, status: 422 });
-    const fine = await call(app, 'POST', '/api/user_decks', { token: me.token, body: { word: 'sung 🎉 with {other}', has_countdown: 0 } });
-    assert.equal(fine.statusCode, 200);
+    for (const word of ['sung 🎉 with {other}', 'kissed 👩‍❤️‍💋‍👨 under 🏴󠁧󠁢󠁳󠁣󠁴󠁿 skies', 'می‌خواهم with {other}']) {
+      const fine = await call(app, 'POST', '/api/user_decks', { token: me.token, body: { word, has_countdown: 0 } });
+      assert.equal(fine.statusCode, 200, word);
+      assert.equal((fine.json() as { data: { word: string } }).data.word, word);
+    }
+  });
+});
+
+describe('bodies that are not valid UTF-8 answer 400', () => {
+  /** A JSON body with raw bytes in the middle of a string. */
+  const bytes = (before: string, bad: number[], after: string) =>
+    Buffer.concat([Buffer.from(before), Buffer.from(bad), Buffer.from(after)]);
+  let mine: Session;
+  before(async () => {
+    mine = await guest(app);
+  });
+  const send = (method: string, url: string, payload: Buffer, token: string | null = mine.token) =>
+    app.inject({
+      method: method as 'POST',
+      url,
+      payload,
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    });
+  const BAD: [string, number[]][] = [
+    ['a byte no sequence starts with', [0xff]],
+    ['a lone continuation byte', [0x80]],
+    ['an overlong "/"', [0xc0, 0xaf]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+    ['a sequence cut short', [0xe2, 0x82]],
+    ['a code point above U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+  ];
+  const ROUTES: [string, string, string, string][] = [
+    ['POST', '/api/user_decks', '{"word": "sung in the ', ' shower"}'],
+    ['PUT', '/api/users/me', '{"timezone": "Europe/Paris', '"}'],
+    ['POST', '/api/devices', '{"os": "android", "token": "push', '"}'],
+    ['POST', '/api/reports', '{"word_id": "1001", "locale": "en", "info": "spelling|', '"}'],
+  ];
+
+  test('on every route that takes a body', async () => {
+    for (const [what, bad] of BAD) {
+      for (const [method, url, head, tail] of ROUTES) {
+        const res = await send(method, url, bytes(head, bad, tail));
+        assert.equal(res.statusCode, 400, `${method} ${url} with ${what}: ${res.body}`);
+        assert.ok(isJsonError(res));
+      }
+    }
+  });
+
+  test('guest ids that differ only in a bad byte reach no account', async () => {
+    const statuses: number[] = [];
+    for (const b of [0xfe, 0xff, 0x80]) {
+      statuses.push((await send('POST', '/api/login/guest', bytes('{"guest_id": "same-device-', [b], '"}'), null)).statusCode);
+    }
+    assert.deepEqual(statuses, [400, 400, 400]);
+  });
+
+  test('every script, emoji and a byte order mark still pass', async () => {
+    const word = 'sang Ελληνικά, 日本語, عربى and 👩‍👩‍👧 with {other}';
+    const res = await send('POST', '/api/user_decks', Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(JSON.stringify({ word }))]));
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal((res.json() as { data: { word: string } }).data.word, word);
   });
 });
 

@@ -203,4 +203,38 @@ describe('content that leaves the seed is retired, not deleted', () => {
       await app.close();
     }
   });
+
+  test('a player takes back marks on retired content, while unknown ids stay unknown', async () => {
+    const seedDir = seedCopy();
+    const config = testConfig({ seedDir });
+    let app = buildApp(config);
+    const u = await playerData(app);
+    await app.close();
+
+    // The family deck (3, with card 3001) leaves the seed, and so does card 1001 of a deck that stays.
+    fs.rmSync(path.join(seedDir, 'decks', 'family.json'));
+    const basics = path.join(seedDir, 'decks', 'basics.json');
+    const deck = JSON.parse(fs.readFileSync(basics, 'utf8'));
+    deck.cards = deck.cards.filter((c: { id: number }) => c.id !== 1001);
+    fs.writeFileSync(basics, JSON.stringify(deck));
+    app = buildApp(config);
+    try {
+      const cases: [string, unknown, number][] = [
+        ['/api/favorite/3', { favorite: false }, 200],
+        ['/api/like/3001', { like: null }, 200],
+        ['/api/like/1001', {}, 200],
+        // Twice: taking back a mark that is already gone changes nothing and still succeeds.
+        ['/api/like/1001', { like: null }, 200],
+        ['/api/favorite/999', { favorite: false }, 404],
+        ['/api/like/999999', { like: null }, 404],
+      ];
+      for (const [url, body, status] of cases) {
+        assert.equal((await call(app, 'POST', url, { token: u.token, body })).statusCode, status, `${url} ${JSON.stringify(body)}`);
+      }
+      assert.deepEqual(kept(config, u.id), { ...ALL, likes: 1, favourites: 1 });
+      assert.deepEqual(peek(config, 'SELECT card_id FROM likes WHERE user_id = ?', u.id), [{ card_id: 2001 }]);
+    } finally {
+      await app.close();
+    }
+  });
 });

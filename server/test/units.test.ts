@@ -94,11 +94,46 @@ test('own card limits', () => {
     // Visually blank: only spaces, zero-width, filler or combining characters.
     ['\u200b\u200b\u200b', false], ['\u200b \u2060\ufeff', false], ['\u3164\u3164\u3164', false], ['\u2800\u2800\u2800', false],
     ['\u00a0\u2003\u3000', false], ['\u0301\u0301\u0301', false], ['\u{e0041}\u{e0042}', false], ['a\u200bb', true],
-    ['café con {other}', true], ['שלום עליכם', true], ['\u200fمرحبا', true],
+    ['café con {other}', true], ['שלום עליכם', true], ['مرحبا بكم', true],
     // Direction overrides, embeddings and isolates turn the shown text around.
     ['abc\u202edcba', false], ['\u202aabc', false], ['abc\u2066x\u2069', false],
   ];
   for (const [word, ok] of cases) assert.equal(ownCardProblem(word) === null, ok, JSON.stringify(word));
+});
+
+test('own cards may not hide text in invisible characters', () => {
+  const accepted = [
+    // Emoji with joiners, variation selectors, skin tones, keycaps and subdivision flags.
+    'kissed 👨‍👩‍👧‍👦 and ❤️ them', 'waved 🏳️‍🌈 and 🏳️‍⚧️', 'saw 👁️‍🗨️ at ❤️‍🔥 night', 'shook 🧑🏽‍🤝‍🧑🏻 hands', 'pressed #️⃣ and 1️⃣',
+    'cheered for 🏴󠁧󠁢󠁥󠁮󠁧󠁿 and 🏴󠁧󠁢󠁳󠁣󠁴󠁿', 'ate 🍕🍕🍕 alone',
+    // Accents, decomposed or not, and scripts that need joiners or non-joiners.
+    'crème brûlée', 'cre\u0300me bru\u0302le\u0301e', 'می‌خواهم بخوابم', 'क्‍ष and क्ष', 'ക്‍ and ന്‍', 'ශ්‍රී ලංකා',
+    'Привет, {other}', 'こんにちは 世界', '葛\u{e0100}城市', 'ᠠᠮ\u180bᠠ', 'สวัสดี\u200bครับ', 'שלום עליכם', 'مرحبا بكم', 'Ελληνικά',
+    // One soft hyphen or word joiner between letters hides nothing.
+    'super\u00adcalifragilistic', 'no\u2060break',
+  ];
+  const refused: [string, string][] = [
+    ['x' + '\u200b'.repeat(100), 'zero-width spaces'],
+    ['ab\u200b\u200bc', 'two zero-width spaces'],
+    ['\u200bsung karaoke', 'a zero-width space in front'],
+    ['sung\u200c\u200c\u200ckaraoke', 'a run of non-joiners'],
+    ['sung\u2060\ufeffkaraoke', 'a word joiner and a BOM'],
+    ['\u200fمرحبا', 'a right-to-left mark'],
+    ['left \u200e right', 'a left-to-right mark'],
+    ['\u061cمرحبا', 'an Arabic letter mark'],
+    ['kissed {other}\u{e0068}\u{e0069}', 'tag characters'],
+    ['cheered 🏴\u{e0068}\u{e0069}\u{e0064}\u{e0065}\u{e0020}\u{e006d}\u{e0065}\u{e007f}', 'a flag whose tags spell a message'],
+    ['cheered 🏴\u{e0067}\u{e0062}\u{e0065}\u{e006e}\u{e0067}', 'flag tags without their end'],
+    ['liked ❤\ufe0f\ufe0f\ufe0f\ufe0e', 'a run of variation selectors'],
+    ['\ufe0fsung karaoke', 'a variation selector in front'],
+    ['葛\u{e0100}\u{e0101}城', 'two ideographic variation selectors'],
+    ['sang\u034f\u034f along', 'combining grapheme joiners'],
+    ['sang \u3164\u3164 along', 'Hangul fillers'],
+    ['sang\u00ad\u00adalong', 'soft hyphens'],
+    ['sang\ufff9hidden\ufffaalong\ufffb', 'interlinear annotation'],
+  ];
+  for (const word of accepted) assert.equal(ownCardProblem(word), null, JSON.stringify(word));
+  for (const [word, what] of refused) assert.notEqual(ownCardProblem(word), null, what);
 });
 
 test('report info splits leading reasons from the detail', () => {

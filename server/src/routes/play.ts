@@ -13,12 +13,58 @@ const VISIBLE = /[^\p{White_Space}\p{Default_Ignorable_Code_Point}\p{M}\p{C}\u28
 const NUL = /\u0000/;
 const REASONS = new Set(['offensive', 'spelling', 'pack']);
 
+/** Right-to-left, left-to-right and Arabic letter marks: invisible, and they move the text around them. */
+const BIDI_MARK = /[\u061c\u200e\u200f]/;
+const INVISIBLE = /\p{Default_Ignorable_Code_Point}/u;
+/** Interlinear annotation marks: the annotation between them need not be shown. */
+const ANNOTATION = /[\ufff9-\ufffb]/;
+const VARIATION_SELECTOR = /[\u180b-\u180d\u180f\ufe00-\ufe0f\u{e0100}-\u{e01ef}]/u;
+const TAG = /[\u{e0000}-\u{e007f}]/u;
+/** A subdivision flag: the black flag, then its region in tag letters and digits, then the cancel tag. */
+const FLAG_TAGS = /^[\u{e0030}-\u{e0039}\u{e0061}-\u{e007a}]{3,7}\u{e007f}/u;
+const BLACK_FLAG = 0x1f3f4;
+
+/**
+ * Where invisible characters could hide text. Allowed: one variation selector after something
+ * shown (emoji, CJK and Mongolian variants), a subdivision flag's tags, and one joiner, non-joiner
+ * or other zero-width character after something shown (emoji sequences, Persian, Indic scripts,
+ * Malayalam's word-final joiner), where a joiner may also follow a variation selector. Runs, other
+ * tags and invisible characters in front are refused.
+ */
+export function hiddenTextProblem(word: string): string | null {
+  if (BIDI_MARK.test(word)) return 'must not hold direction marks';
+  if (ANNOTATION.test(word)) return 'must not hold annotation characters';
+  if (!INVISIBLE.test(word)) return null;
+  const chars = Array.from(word);
+  const shown = (c: string | undefined) => c !== undefined && !INVISIBLE.test(c);
+  for (let i = 0; i < chars.length; i++) {
+    const c = chars[i]!;
+    if (!INVISIBLE.test(c)) continue;
+    const before = chars[i - 1];
+    if (TAG.test(c)) {
+      const run = before !== undefined && before.codePointAt(0) === BLACK_FLAG ? FLAG_TAGS.exec(chars.slice(i, i + 8).join('')) : null;
+      if (!run) return 'must not hold hidden tag characters';
+      i += Array.from(run[0]).length - 1;
+      continue;
+    }
+    if (VARIATION_SELECTOR.test(c)) {
+      if (!shown(before)) return 'must not hide text in invisible characters';
+      continue;
+    }
+    const afterSelector = before !== undefined && VARIATION_SELECTOR.test(before) && shown(chars[i - 2]);
+    if (!(shown(before) || afterSelector)) return 'must not hide text in invisible characters';
+  }
+  return null;
+}
+
 /** Stored text may grow by 4 units per "{other}" over the 150 typed characters. */
 export function ownCardProblem(word: string): string | null {
   if (word.length < 3) return 'must have at least 3 characters';
   if (CONTROL.test(word)) return 'must not hold control characters';
   if (BIDI_CONTROL.test(word)) return 'must not hold direction-override characters';
   if (!VISIBLE.test(word)) return 'must not be blank';
+  const hidden = hiddenTextProblem(word);
+  if (hidden) return hidden;
   const markers = word.split(OTHER).length - 1;
   if (word.length - 4 * markers > 150) return 'must have at most 150 characters';
   return null;
@@ -52,6 +98,9 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     deckExists: db.prepare('SELECT 1 FROM decks WHERE id = ? AND retired_at IS NULL').pluck(),
     addFavourite: db.prepare('INSERT INTO favourites (user_id, deck_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING'),
     removeFavourite: db.prepare('DELETE FROM favourites WHERE user_id = ? AND deck_id = ?'),
+    // Retired decks and cards included: a mark on them is still the player's own to take back.
+    deckKnown: db.prepare('SELECT 1 FROM decks WHERE id = ?').pluck(),
+    cardKnown: db.prepare('SELECT 1 FROM cards WHERE id = ?').pluck(),
     cardExists: db
       .prepare('SELECT 1 FROM cards c JOIN decks d ON d.id = c.deck_id WHERE c.id = ? AND c.retired_at IS NULL AND d.retired_at IS NULL')
       .pluck(),
@@ -167,10 +216,14 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     },
     async (req) => {
       const deckId = Number(req.params.id);
-      if (!q.deckExists.get(deckId)) throw notFound();
       ctx.writeAs(req, (me) => {
-        if (req.body.favorite) q.addFavourite.run(me.id, deckId, nowIso());
-        else q.removeFavourite.run(me.id, deckId);
+        if (req.body.favorite) {
+          if (!q.deckExists.get(deckId)) throw notFound();
+          q.addFavourite.run(me.id, deckId, nowIso());
+        } else if (q.removeFavourite.run(me.id, deckId).changes === 0 && !q.deckKnown.get(deckId)) {
+          // Taking a mark back works on retired decks too; only an id that never existed is unknown.
+          throw notFound();
+        }
       });
       return { data: { deck_id: deckId, favorite: req.body.favorite } };
     },
@@ -188,11 +241,14 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     },
     async (req) => {
       const cardId = Number(req.params.id);
-      if (!q.cardExists.get(cardId)) throw notFound();
       const like = req.body.like ?? null;
       ctx.writeAs(req, (me) => {
-        if (like === null) q.clearLike.run(me.id, cardId);
-        else q.setLike.run(me.id, cardId, like ? 1 : 0, nowIso());
+        if (like === null) {
+          if (q.clearLike.run(me.id, cardId).changes === 0 && !q.cardKnown.get(cardId)) throw notFound();
+        } else {
+          if (!q.cardExists.get(cardId)) throw notFound();
+          q.setLike.run(me.id, cardId, like ? 1 : 0, nowIso());
+        }
       });
       return { data: { word_id: cardId, like } };
     },
