@@ -12,7 +12,7 @@ import Fastify, {
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { type Config, isForceKey } from './config';
-import { admitPipelined, guardConnections } from './connections';
+import { admitPipelined, guardConnections, trustedProxy } from './connections';
 import { buildContent, syncSeed } from './content';
 import { type AppContext, type Switches, userWrites } from './context';
 import { DataCache } from './dataCache';
@@ -197,6 +197,7 @@ export function buildApp(config: Config): FastifyInstance {
     total: config.maxConnections,
     perAddress: config.maxConnectionsPerAddress,
     sendTimeoutMs: config.sendTimeoutMs,
+    trustedProxy: trustedProxy(config.trustProxy),
   });
 
   let seed;

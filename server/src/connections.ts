@@ -1,5 +1,6 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import proxyAddr from '@fastify/proxy-addr';
 
 interface Watched {
   /** Bytes handed to the socket, and bytes of them not yet sent, when last looked at. */
@@ -14,21 +15,26 @@ interface Watched {
  * arrives, so one address cannot take every slot, and stalled clients cannot hold memory without end.
  * The sends are looked at a few times per time-out, so requests pay nothing for it.
  */
-export function guardConnections(server: Server, limits: { total: number; perAddress: number; sendTimeoutMs: number }): void {
+export function guardConnections(
+  server: Server,
+  limits: { total: number; perAddress: number; sendTimeoutMs: number; trustedProxy?: (address: string) => boolean },
+): void {
   server.maxConnections = limits.total;
   const open = new Map<string, number>();
   const sockets = new Map<Socket, Watched>();
   server.on('connection', (socket: Socket) => {
+    sockets.set(socket, { written: 0, pending: 0, stalledSince: 0 });
+    socket.once('close', () => sockets.delete(socket));
     const address = socket.remoteAddress ?? '';
+    // Every player behind a trusted proxy arrives from its address: only the cap in all applies there.
+    if (limits.trustedProxy?.(address)) return;
     const count = open.get(address) ?? 0;
     if (count >= limits.perAddress) {
       socket.destroy();
       return;
     }
     open.set(address, count + 1);
-    sockets.set(socket, { written: 0, pending: 0, stalledSince: 0 });
     socket.once('close', () => {
-      sockets.delete(socket);
       const left = (open.get(address) ?? 1) - 1;
       if (left === 0) open.delete(address);
       else open.set(address, left);
@@ -55,6 +61,13 @@ export function guardConnections(server: Server, limits: { total: number; perAdd
     timer.unref();
   });
   server.on('close', () => clearInterval(timer));
+}
+
+/** Whether a connecting address is one of the reverse proxies `TRUST_PROXY` names, read as Fastify reads them. */
+export function trustedProxy(trust: string[]): ((address: string) => boolean) | undefined {
+  if (trust.length === 0) return undefined;
+  const trusted = proxyAddr.compile(trust);
+  return (address) => address !== '' && trusted(address, 0);
 }
 
 const WAITING = Symbol('waitingRequests');

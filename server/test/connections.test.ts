@@ -117,6 +117,17 @@ describe('open connections are capped', () => {
     await close();
   });
 
+  test('per address, a trusted proxy is not capped: every player behind it comes from its address', async () => {
+    const { port, close } = await listening({ maxConnectionsPerAddress: 2, trustProxy: ['127.0.0.1'] });
+    await Promise.all([1, 2, 3].map(() => connect(port, '127.0.0.1')));
+    assert.equal(await status(port, '127.0.0.1'), 200);
+    // Another address is no proxy of ours and keeps the cap.
+    await Promise.all([1, 2].map(() => connect(port, '127.0.0.2')));
+    const extra = await connect(port, '127.0.0.2');
+    assert.equal(await Promise.race([extra.closed, within(2_000)]), 'closed');
+    await close();
+  });
+
   test('in all', async () => {
     const { port, close } = await listening({ maxConnections: 4 });
     await Promise.all(['127.0.0.1', '127.0.0.2', '127.0.0.3', '127.0.0.4'].map((from) => connect(port, from)));
