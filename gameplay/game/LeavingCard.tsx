@@ -1,6 +1,6 @@
-import { useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { Easing, Keyframe, useReducedMotion } from 'react-native-reanimated';
+import Animated, { Keyframe, useReducedMotion } from 'react-native-reanimated';
 
 export type CardFrame = { x: number; y: number; width: number; height: number };
 
@@ -31,9 +31,25 @@ export function useLeavingCard<Face>(direct: boolean): LeavingCardRecord<Face> |
   return mine;
 }
 
+/** True from the task after the screen's first frame: ahead of the deferred parts, behind the paint. */
+function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
+
 const drawNow = () => true;
 // In the browser the copy waits for the new screen's first frame, so the tap pays nothing for it.
-const useDrawn = Platform.OS === 'web' ? () => useDeferredValue(true, false) : drawNow;
+const useDrawn = Platform.OS === 'web' ? useAfterFirstFrame : drawNow;
 
 /**
  * The leaving card's copy, laid over its old place and sliding out to the right. The slide runs
@@ -50,7 +66,7 @@ export function LeavingCard({ frame, style, children }: { frame: CardFrame; styl
     () =>
       new Keyframe({
         0: { transform: [{ translateX: 0 }] },
-        100: { transform: [{ translateX: out }], easing: Easing.inOut(Easing.quad) },
+        100: { transform: [{ translateX: out }] },
       }).duration(LEAVE_MS),
     [out],
   );
