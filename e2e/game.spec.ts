@@ -341,6 +341,23 @@ test.describe('the card leaves by sliding out to the right', () => {
     });
   }
 
+  test('in mode "spin", over the turn picker', async ({ page }) => {
+    await openPlayers(page, 'spin');
+    await page.getByTestId('play-button').click();
+    await page.getByTestId('start-spin').click();
+    const oldWord = await cardShown(page);
+    await readCard(page);
+    const card = (await page.getByTestId('game-card').boundingBox())!;
+    const samples = await tapNextAndWatchTheLeave(page);
+    await expect(page.getByTestId('screen-Start')).toBeVisible();
+    const shown = samples.filter((s) => s.shown && s.left !== null);
+    expect(shown.length, 'frames with the leaving card in sight').toBeGreaterThan(5);
+    for (const s of shown) expect(s.text).toContain(oldWord);
+    expect(Math.abs(shown[0].left! - card.x)).toBeLessThan(card.width / 4);
+    for (let i = 1; i < shown.length; i++) expect(shown[i].left!).toBeGreaterThanOrEqual(shown[i - 1].left!);
+    expect(samples.at(-1)!.left).toBeNull();
+  });
+
   test.describe('with reduced motion', () => {
     test.use({ reducedMotion: 'reduce' });
     test('it goes at once', async ({ page }) => {

@@ -5,6 +5,7 @@ import { addDeck } from '../../foundation/store/decksSlice';
 import { addPastWinner, setGameMode, setPlayers } from '../../foundation/store/gameSlice';
 import { json, stubFetch, type RecordedRequest } from '../../test/helpers/fetchStub';
 import { Game } from './Game';
+import { LeavingCard } from './LeavingCard';
 import { makeStore, renderWithStore } from './testing';
 
 jest.mock('expo-router', () => jest.requireActual<typeof import('./testing')>('./testing').routerMock());
@@ -172,9 +173,11 @@ describe('the leaving card', () => {
       await nextCard();
       const copy = leaving();
       expect(copy).not.toBeNull();
-      expect([copy?.props.style].flat(3)).toEqual(expect.arrayContaining([expect.objectContaining({ position: 'absolute', left: 20, top: 140, width: 374, height: 360 })]));
+      expect(Object.assign({}, ...[copy?.props.style].flat(3))).toMatchObject({ position: 'absolute', left: 20, top: 140, width: 374, height: 360, marginTop: 0 });
       expect(copy).toHaveTextContent(/the old one/);
-      expect(copy?.props.pointerEvents).toBe('none');
+      // Under the screen's own parts, and never in the way of a tap.
+      expect(screen.getByTestId('screen-Game', { includeHiddenElements: true }).children.indexOf(copy!.parent!)).toBe(1);
+      expect(copy?.parent?.props.pointerEvents).toBe('none');
       // Only the new card answers to the tests' names and takes taps.
       expect(screen.getAllByTestId('game-word')).toHaveLength(1);
       expect(screen.getByTestId('game-word').props.children).toBe('the next one');
@@ -183,6 +186,15 @@ describe('the leaving card', () => {
       expect(screen.getAllByTestId('circle-favorite', { includeHiddenElements: true }).at(0)?.props.accessibilityState.checked).toBe(true);
       await waitFor(() => expect(leaving()).toBeNull());
     }
+  });
+
+  it('in mode "spin" goes over the turn picker that Next opens', async () => {
+    await showCard(gameStore('spin'), { word: 'the old one' });
+    await fireEvent(screen.getByTestId('game-card'), 'layout', { nativeEvent: { layout: frame } });
+    await fireEvent.press(screen.getByTestId('game-next'));
+    expect(router.replace).toHaveBeenCalledWith('/start');
+    await renderWithStore(<LeavingCard />);
+    expect(leaving()).toHaveTextContent(/the old one/);
   });
 
   it.each([

@@ -27,7 +27,7 @@ import { GameHeader } from './GameHeader';
 import { GradientView } from './GradientView';
 import { nextTurn, paramText, playerWord, showOtherMarker, statementFont, toggleRating, type RatingMark } from './gameRules';
 import { holdAwake } from './keepAwake';
-import { LeavingCard, noteLeavingCard, useLeavingCard, type CardFrame } from './LeavingCard';
+import { LeavingCard, noteLeavingCard, type CardFrame } from './LeavingCard';
 import { useHardwareBack } from './useHardwareBack';
 import { WhileHidden } from './WhileHidden';
 
@@ -71,9 +71,10 @@ export function Game() {
   const wanted = height * (tablet ? 0.5 : 0.4);
   // Layouts are noted as they come; the card is drawn again only when its height changes by them.
   const room = useRef<Room>({ viewport: 0, column: 0, card: 0 });
-  // Where the card lies in its column, for the copy that the next card's screen slides out.
+  // Where the card lies, for the copy that the next screen slides out: its column's place on the
+  // screen (the scroll area starts at the top, under the laid-over header) and its place in the column.
+  const columnAt = useRef({ x: 0, y: 0 });
   const cardFrame = useRef<CardFrame | null>(null);
-  const leaving = useLeavingCard<CardFaceProps>(direct);
   const [cardMinHeight, setCardMinHeight] = useState(wanted);
   useEffect(() => setCardMinHeight(cardHeight(wanted, room.current)), [wanted]);
   const noteLayout = (part: keyof Room, event: LayoutChangeEvent) => {
@@ -100,8 +101,16 @@ export function Game() {
     void likeWord({ id: wordId, like: next });
   };
 
+  const leave = () => {
+    const card = cardFrame.current;
+    if (!card) return;
+    const frame = { ...card, x: columnAt.current.x + card.x, y: columnAt.current.y + card.y };
+    noteLeavingCard({ frame, style: styles.card, face: <CardFace {...face} live={false} /> });
+  };
+
   const _onNext = () => {
     if (gameMode === 'spin') {
+      leave();
       router.replace('/start');
       return;
     }
@@ -110,7 +119,7 @@ export function Game() {
     if (!params) return;
     const { record, next } = nextTurn(store.getState().game.pastWinners.length, players.length);
     dispatch(addPastWinner(record));
-    if (cardFrame.current) noteLeavingCard<CardFaceProps>({ frame: cardFrame.current, face });
+    leave();
     router.replace({ pathname: '/game', params: { winner: String(next), direct: 'true', ...params } });
   };
 
@@ -134,6 +143,7 @@ export function Game() {
   return (
     <View style={styles.screen} testID="screen-Game">
       <GradientView colors={colors} {...UP} style={styles.background} />
+      <LeavingCard take={direct} />
       <CardCount gameMode={gameMode} />
       <GameHeader />
       <ScrollView
@@ -145,7 +155,10 @@ export function Game() {
         <ViewNotch
           forceInset={{ top: 'always', bottom: 'never' }}
           style={styles.column}
-          onLayout={(event) => noteLayout('column', event)}
+          onLayout={(event) => {
+            columnAt.current = event.nativeEvent.layout;
+            noteLayout('column', event);
+          }}
         >
           {gameMode === 'all' ? (
             <Animated.View entering={enter(0)}>
@@ -167,11 +180,6 @@ export function Game() {
               </Animated.View>
             </>
           )}
-          {leaving ? (
-            <LeavingCard frame={leaving.frame} style={styles.card}>
-              <CardFace {...leaving.face} live={false} />
-            </LeavingCard>
-          ) : null}
           <Animated.View
             entering={cardEntry}
             style={[styles.card, { minHeight: cardMinHeight }]}

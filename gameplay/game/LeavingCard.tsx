@@ -1,34 +1,25 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Platform, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { Keyframe, useReducedMotion } from 'react-native-reanimated';
 
 export type CardFrame = { x: number; y: number; width: number; height: number };
 
-/** What the next card's screen needs to draw the card that just left: its place and its face. */
-export interface LeavingCardRecord<Face> {
+/** What the next screen needs to draw the card that just left: its place on the screen, its frame's style and its face. */
+export interface LeavingCardRecord {
   frame: CardFrame;
-  face: Face;
+  style: StyleProp<ViewStyle>;
+  face: ReactElement;
 }
 
 export const LEAVE_MS = 300;
 
 // The stack drops the old screen with its card at once, on the phone as in the browser: the next
 // screen draws a copy of the leaving card in the same place and slides that out.
-let noted: LeavingCardRecord<unknown> | null = null;
+let noted: LeavingCardRecord | null = null;
 
 /** Called by Next just before it replaces the screen. */
-export function noteLeavingCard<Face>(record: LeavingCardRecord<Face>) {
+export function noteLeavingCard(record: LeavingCardRecord) {
   noted = record;
-}
-
-/** The card the previous screen handed over, once per screen; none when the screen opened otherwise. */
-export function useLeavingCard<Face>(direct: boolean): LeavingCardRecord<Face> | null {
-  const [mine] = useState(() => (direct ? (noted as LeavingCardRecord<Face> | null) : null));
-  useEffect(() => {
-    // Taken, or stale from a card that was not followed by this one.
-    noted = null;
-  }, []);
-  return mine;
 }
 
 /** True from the task after the screen's first frame: ahead of the deferred parts, behind the paint. */
@@ -52,16 +43,22 @@ const drawNow = () => true;
 const useDrawn = Platform.OS === 'web' ? useAfterFirstFrame : drawNow;
 
 /**
- * The leaving card's copy, laid over its old place and sliding out to the right. The slide runs
- * outside React (CSS in the browser, the UI thread on the phone); the copy goes once it is out.
- * Without motion there is no copy: the card goes at once.
+ * The card the previous screen left, laid over its old place and sliding out to the right; placed
+ * first in the screen, so the screen's own parts draw over it. The slide runs outside React (CSS in
+ * the browser, the UI thread on the phone); the copy goes once it is out. Without motion, or when the
+ * screen was not opened by a card's Next, nothing is drawn.
  */
-export function LeavingCard({ frame, style, children }: { frame: CardFrame; style: StyleProp<ViewStyle>; children: ReactNode }) {
+export function LeavingCard({ take = true }: { take?: boolean }) {
+  const [record] = useState(() => (take ? noted : null));
+  useEffect(() => {
+    // Taken, or left by a card that this screen did not follow.
+    noted = null;
+  }, []);
   const reduced = useReducedMotion();
   const drawn = useDrawn();
   const [gone, setGone] = useState(false);
   const { width } = useWindowDimensions();
-  const out = width - frame.x;
+  const out = width - (record?.frame.x ?? 0);
   const slide = useMemo(
     () =>
       new Keyframe({
@@ -70,22 +67,29 @@ export function LeavingCard({ frame, style, children }: { frame: CardFrame; styl
       }).duration(LEAVE_MS),
     [out],
   );
+  const moving = !!record && drawn && !reduced;
   useEffect(() => {
-    if (!drawn || reduced) return;
+    if (!moving) return;
     const timer = setTimeout(() => setGone(true), LEAVE_MS + 50);
     return () => clearTimeout(timer);
-  }, [drawn, reduced]);
-  if (reduced || !drawn || gone) return null;
+  }, [moving]);
+  if (!record || !moving || gone) return null;
+  const { frame } = record;
   return (
-    <Animated.View
-      entering={slide}
-      pointerEvents="none"
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      style={[style, { position: 'absolute', left: frame.x, top: frame.y, width: frame.width, height: frame.height, transform: [{ translateX: out }] }]}
-      testID="game-card-leaving"
-    >
-      {children}
-    </Animated.View>
+    <View style={styles.clip} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      <Animated.View
+        entering={slide}
+        style={[record.style, styles.copy, { left: frame.x, top: frame.y, width: frame.width, height: frame.height, transform: [{ translateX: out }] }]}
+        testID="game-card-leaving"
+      >
+        {record.face}
+      </Animated.View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Clipped at the screen's edges, so the way out never widens the page.
+  clip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  copy: { position: 'absolute', margin: 0, marginTop: 0 },
+});
