@@ -184,6 +184,9 @@ describe('the leaving card', () => {
       expect(screen.getAllByTestId('game-favorite')).toHaveLength(1);
       // The copy wears the mark the card had when it left.
       expect(screen.getAllByTestId('circle-favorite', { includeHiddenElements: true }).at(0)?.props.accessibilityState.checked).toBe(true);
+      for (const icon of ['report', 'thumb', 'favorite']) {
+        expect(screen.getByTestId(`circle-${icon}`, { includeHiddenElements: true }).props.accessibilityState.disabled).toBe(true);
+      }
       await waitFor(() => expect(leaving()).toBeNull());
     }
   });

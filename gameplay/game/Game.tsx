@@ -228,7 +228,8 @@ interface CardFaceProps {
 
 /**
  * What the card shows. The live card names its parts for tests and defers the chip and the rating row
- * past its first frame; the leaving copy draws all at once and names nothing, so only one card is found.
+ * past its first frame; the leaving copy draws all at once, names nothing, so only one card is found,
+ * and keeps its controls out of reach of taps and the keyboard.
  */
 function CardFace({ colors, deckIcon, deckName, heading, word, wordId, label, tablet, canRate, mark, rating, onRate, live }: CardFaceProps & { live: boolean }) {
   const custom = deckIcon === 'custom';
@@ -260,6 +261,7 @@ function CardFace({ colors, deckIcon, deckName, heading, word, wordId, label, ta
             <ButtonCircle
               icon="report"
               onPress={() => router.navigate({ pathname: '/reportModal', params: { word: wordId } })}
+              disabled={!live}
               style={[styles.action, tablet && styles.actionTablet, styles.muted]}
               iconStyle={tablet ? styles.actionIconTablet : styles.actionIcon}
               tintColor={baseTheme.colors.iconGrey}
@@ -268,7 +270,7 @@ function CardFace({ colors, deckIcon, deckName, heading, word, wordId, label, ta
             <ButtonCircle
               icon="thumb"
               onPress={() => onRate(false)}
-              disabled={rating}
+              disabled={rating || !live}
               style={[styles.action, tablet && styles.actionTablet, mark === false ? styles.marked : styles.muted]}
               iconStyle={tablet ? styles.actionIconTablet : styles.actionIcon}
               tintColor={mark === false ? baseTheme.colors.white : baseTheme.colors.iconGrey}
@@ -278,7 +280,7 @@ function CardFace({ colors, deckIcon, deckName, heading, word, wordId, label, ta
             <ButtonCircle
               icon="favorite"
               onPress={() => onRate(true)}
-              disabled={rating}
+              disabled={rating || !live}
               style={[styles.action, tablet && styles.actionTablet, mark === true ? styles.marked : styles.muted]}
               iconStyle={tablet ? styles.actionIconTablet : styles.actionIcon}
               tintColor={mark === true ? baseTheme.colors.white : baseTheme.colors.iconGrey}
