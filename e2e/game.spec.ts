@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { DEFAULT_AD_LOAD_MS } from '../platform/ads';
+import { SCREEN_SIZES } from './devices';
 import { appState, dispatch, expect, navigate, test } from './fixtures';
 import { startFromSignIn } from './session';
 
@@ -288,5 +289,104 @@ test.describe('leaving a game', () => {
     await page.getByTestId('leave-game-yes').click();
     await expect(page.getByTestId('screen-Decks')).toBeVisible();
     await expect(page.getByTestId('screen-Start')).toHaveCount(0);
+  });
+});
+
+interface LeaveSample {
+  t: number;
+  left: number | null;
+  shown: boolean;
+  text: string;
+  /** The new card is in sight. */
+  arrived: boolean;
+}
+
+/** Samples the leaving card's place every frame from the tap on Next (t in ms after it) until it has had time to go. */
+async function tapNextAndWatchTheLeave(page: Page): Promise<LeaveSample[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __leave?: Promise<LeaveSample[]> };
+    w.__leave = new Promise((resolve) => {
+      const samples: LeaveSample[] = [];
+      let tapAt = -1;
+      window.addEventListener('pointerdown', (e) => (tapAt = e.timeStamp), { capture: true, once: true });
+      const step = (now: number) => {
+        if (tapAt >= 0) {
+          const el = document.querySelector('[data-testid="game-card-leaving"]');
+          const shown = !!el && getComputedStyle(el).visibility !== 'hidden';
+          const card = document.querySelector('[data-testid="game-card"]');
+          const arrived = !!card && getComputedStyle(card).visibility !== 'hidden' && card.getBoundingClientRect().left < window.innerWidth;
+          samples.push({ t: now - tapAt, left: el ? el.getBoundingClientRect().left : null, shown, text: el?.textContent ?? '', arrived });
+        }
+        if (tapAt < 0 || now - tapAt < 1000) requestAnimationFrame(step);
+        else resolve(samples);
+      };
+      requestAnimationFrame(step);
+    });
+  });
+  await page.getByTestId('game-next').click();
+  return page.evaluate(() => (window as unknown as { __leave: Promise<LeaveSample[]> }).__leave);
+}
+
+test.describe('the card leaves by sliding out to the right', () => {
+  for (const [mode, sizeName] of [
+    ['list', 'phone'],
+    ['all', 'tablet landscape'],
+    ['list', 'small phone'],
+  ] as const) {
+    const size = SCREEN_SIZES.find((s) => s.name === sizeName)!;
+    test.describe(`${mode}, ${size.name}`, () => {
+      test.use({ viewport: { width: size.width, height: size.height }, userAgent: size.userAgent });
+      test('while the next card comes in', async ({ page }) => {
+        await openPlayers(page, mode);
+        await page.getByTestId('play-button').click();
+        const oldWord = await cardShown(page);
+        await readCard(page);
+        const card = (await page.getByTestId('game-card').boundingBox())!;
+        const samples = await tapNextAndWatchTheLeave(page);
+        const shown = samples.filter((s) => s.shown && s.left !== null);
+        // Drawn while the new card still waits out its entrance, as the old card with its statement, from where it stood.
+        expect(shown.length, 'frames with the leaving card in sight').toBeGreaterThan(5);
+        expect(shown[0].arrived, 'the new card was in sight before the old one').toBe(false);
+        for (const s of shown) expect(s.text).toContain(oldWord);
+        expect(Math.abs(shown[0].left! - card.x)).toBeLessThan(card.width / 4);
+        // Moving right all the way, never back, and gone once out.
+        for (let i = 1; i < shown.length; i++) expect(shown[i].left!).toBeGreaterThanOrEqual(shown[i - 1].left!);
+        expect(shown.at(-1)!.left! - card.x).toBeGreaterThan(card.width / 2);
+        expect(samples.at(-1)!.left).toBeNull();
+        // Only the new card is the card: one statement, a new one.
+        const newWord = await cardShown(page);
+        expect(newWord).not.toBe(oldWord);
+      });
+    });
+  }
+
+  test('in mode "spin", over the turn picker', async ({ page }) => {
+    await openPlayers(page, 'spin');
+    await page.getByTestId('play-button').click();
+    await page.getByTestId('start-spin').click();
+    const oldWord = await cardShown(page);
+    await readCard(page);
+    const card = (await page.getByTestId('game-card').boundingBox())!;
+    const samples = await tapNextAndWatchTheLeave(page);
+    await expect(page.getByTestId('screen-Start')).toBeVisible();
+    const shown = samples.filter((s) => s.shown && s.left !== null);
+    expect(shown.length, 'frames with the leaving card in sight').toBeGreaterThan(5);
+    for (const s of shown) expect(s.text).toContain(oldWord);
+    expect(Math.abs(shown[0].left! - card.x)).toBeLessThan(card.width / 4);
+    for (let i = 1; i < shown.length; i++) expect(shown[i].left!).toBeGreaterThanOrEqual(shown[i - 1].left!);
+    expect(samples.at(-1)!.left).toBeNull();
+  });
+
+  test.describe('with reduced motion', () => {
+    test.use({ reducedMotion: 'reduce' });
+    test('it goes at once', async ({ page }) => {
+      await openPlayers(page, 'list');
+      await page.getByTestId('play-button').click();
+      await cardShown(page);
+      await readCard(page);
+      const samples = await tapNextAndWatchTheLeave(page);
+      expect(samples.filter((s) => s.left !== null)).toEqual([]);
+      await cardShown(page);
+    });
   });
 });

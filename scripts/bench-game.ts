@@ -1,10 +1,14 @@
 /**
- * Tap on Next → next card painted, in Chromium at 414×896: a real game against the reference
- * server over our web export (dist/, made by `npx expo export -p web --output-dir dist`), beside
- * a bare expo-router + reanimated card screen whose Next replaces it with a new card.
+ * Tap on Next → next screen painted, in Chromium at 414×896: a real game against the reference
+ * server over our web export (dist/, made by `npx expo export -p web --output-dir dist`) in each
+ * of the three modes with three players, beside a bare expo-router + reanimated card screen whose
+ * Next replaces it with a new card. "All together" and "One at a time" wait for the next card's
+ * text; "Spin the wheel" taps Next on the card the wheel handed over and waits for the turn picker.
  * Timing is the page's own: the tap's pointerdown timestamp, a MutationObserver that sees the
- * new card's text, then the next animation frame; long tasks from a PerformanceObserver.
- * Run: npm run bench:game   (BENCH_TAPS to change the count, at most 100; BENCH_DIST for another export)
+ * new screen, then the next animation frame; long tasks from a PerformanceObserver.
+ * The bare screen is measured before and after our three runs, so a busy machine shows in both.
+ * Run: npm run bench:game   (BENCH_TAPS to change the count, at most 100; BENCH_DIST for another export;
+ * BENCH_MODES, e.g. "list,spin", to run only some modes)
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -37,15 +41,17 @@ const HARNESS = `(() => {
   let tapAt = -1;
   window.addEventListener('pointerdown', (e) => { tapAt = e.timeStamp; }, true);
   const words = () => Array.from(document.querySelectorAll('[data-testid="game-word"]')).map((el) => el.textContent || '');
+  const picker = () => document.querySelector('[data-testid="start-spin"]') !== null;
   window.__bench = {
     pending: null,
-    arm() {
+    arm(target) {
       const before = new Set(words());
+      const arrived = target === 'picker' ? picker : () => words().some((w) => w && !before.has(w));
       tapAt = -1;
       this.pending = new Promise((resolve, reject) => {
-        const timer = setTimeout(() => { observer.disconnect(); reject(new Error('no new card within 5 s')); }, 5000);
+        const timer = setTimeout(() => { observer.disconnect(); reject(new Error('no new screen within 5 s')); }, 5000);
         const observer = new MutationObserver(() => {
-          if (tapAt < 0 || !words().some((w) => w && !before.has(w))) return;
+          if (tapAt < 0 || !arrived()) return;
           observer.disconnect();
           clearTimeout(timer);
           requestAnimationFrame((frame) => {
@@ -63,8 +69,15 @@ const HARNESS = `(() => {
   };
 })();`;
 
-async function measureTap(page: Page): Promise<Tap> {
-  await page.evaluate(() => (window as unknown as { __bench: { arm(): void } }).__bench.arm());
+type Mode = 'all' | 'list' | 'spin';
+const MODES: { mode: Mode; name: string }[] = [
+  { mode: 'all', name: 'All together' },
+  { mode: 'list', name: 'One at a time' },
+  { mode: 'spin', name: 'Spin, its card' },
+];
+
+async function measureTap(page: Page, target: 'card' | 'picker' = 'card'): Promise<Tap> {
+  await page.evaluate((t) => (window as unknown as { __bench: { arm(target: string): void } }).__bench.arm(t), target);
   await page.getByTestId('game-next').last().click();
   return page.evaluate(() => (window as unknown as { __bench: { pending: Promise<Tap> } }).__bench.pending);
 }
@@ -93,7 +106,21 @@ async function taps(page: Page, withPrompts: boolean): Promise<Tap[]> {
   return out;
 }
 
-async function ourGame(browser: Browser, base: string): Promise<Tap[]> {
+/** Spin, wait for the card the wheel hands over, then time its Next back to the turn picker. */
+async function spinTaps(page: Page): Promise<Tap[]> {
+  const out: Tap[] = [];
+  for (let i = 0; i < TAPS; i++) {
+    await page.getByTestId('start-spin').waitFor();
+    await settle(page);
+    await page.getByTestId('start-spin').click();
+    await page.getByTestId('game-word').last().waitFor({ timeout: 10_000 });
+    await settle(page);
+    out.push(await measureTap(page, 'picker'));
+  }
+  return out;
+}
+
+async function ourGame(browser: Browser, base: string, mode: Mode): Promise<Tap[]> {
   const context = await browser.newContext({ ...BROWSER_CONTEXT, baseURL: base });
   await context.addInitScript(HARNESS);
   const page = await context.newPage();
@@ -121,11 +148,17 @@ async function ourGame(browser: Browser, base: string): Promise<Tap[]> {
     await players.or(disclaimer).first().waitFor();
     if (await disclaimer.count()) await disclaimer.click();
     await players.waitFor();
-    await page.getByTestId('mode-list').click();
-    await page.getByTestId('add-player').click();
-    await page.getByText('3 players').waitFor();
+    await page.getByTestId(`mode-${mode}`).click();
+    // "All together" plays without a list of players.
+    if (mode !== 'all') {
+      await page.getByTestId('add-player').click();
+      await page.getByText('3 players').waitFor();
+    }
     await page.getByTestId('play-button').click();
+    if (mode === 'spin') return await spinTaps(page);
     await page.getByTestId('screen-Game').waitFor();
+    // The turn line tells the modes apart: a name pill in turn mode, the group's line otherwise.
+    await page.getByTestId(mode === 'list' ? 'game-player' : 'game-turn').waitFor({ timeout: 5000 });
     return await taps(page, true);
   } finally {
     await context.close();
@@ -161,22 +194,29 @@ async function main() {
   const bareServer = await startStaticServer(bare.dist);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    console.log(`${TAPS} taps each, Chromium ${browser.version()}, 414×896, 127.0.0.1`);
-    const ours = summary('our game', await ourGame(browser, reference.base));
-    const base = summary('bare card screen', await bareGame(browser, bareServer.base));
+    const wanted = (process.env.BENCH_MODES ?? 'all,list,spin').split(',').map((m: string) => m.trim());
+    const modes = MODES.filter((m) => wanted.includes(m.mode));
+    console.log(`${TAPS} taps each, Chromium ${browser.version()}, 414×896, 127.0.0.1, three players in the turn modes`);
+    const bareBefore = summary('bare, before', await bareGame(browser, bareServer.base));
+    const ours: ReturnType<typeof summary>[] = [];
+    for (const { mode, name } of modes) ours.push(summary(name, await ourGame(browser, reference.base, mode)));
+    const bareAfter = summary('bare, after', await bareGame(browser, bareServer.base));
     const pad = (s: string | number, n: number) => String(s).padStart(n);
     const f = (ms: number) => `${ms.toFixed(1)} ms (${(ms / FRAME_MS).toFixed(1)} fr)`;
     console.log(`\n${'build'.padEnd(18)}${pad('median', 22)}${pad('p95', 22)}${pad('long tasks/tap', 16)}${pad('taps with one', 15)}${pad('longest', 10)}`);
-    for (const r of [ours, base]) {
+    for (const r of [bareBefore, ...ours, bareAfter]) {
       console.log(`${r.name.padEnd(18)}${pad(f(r.median), 22)}${pad(f(r.p95), 22)}${pad(r.perTap.toFixed(2), 16)}${pad(`${r.tapsWithLong}/${TAPS}`, 15)}${pad(`${r.worst.toFixed(0)} ms`, 10)}`);
     }
-    console.log(`ratio ours / bare: median ${(ours.median / base.median).toFixed(2)}, p95 ${(ours.p95 / base.p95).toFixed(2)}`);
-    const goals = [
-      [`median ≤ 2 frames (33.3 ms)`, ours.median <= 2 * FRAME_MS],
-      [`p95 ≤ 3 frames (50 ms)`, ours.p95 <= 3 * FRAME_MS],
-      [`no long task over ${LONG_TASK_MS} ms during a tap`, ours.tapsWithLong === 0],
-    ] as const;
-    for (const [goal, held] of goals) console.log(`${held ? 'holds ' : 'MISSED'}  ${goal}`);
+    const bare = { median: (bareBefore.median + bareAfter.median) / 2, p95: (bareBefore.p95 + bareAfter.p95) / 2 };
+    for (const r of ours) {
+      console.log(`\n${r.name}: ratio to bare (mean of both), median ${(r.median / bare.median).toFixed(2)}, p95 ${(r.p95 / bare.p95).toFixed(2)}`);
+      const goals = [
+        [`median ≤ 2 frames (33.3 ms)`, r.median <= 2 * FRAME_MS],
+        [`p95 ≤ 3 frames (50 ms)`, r.p95 <= 3 * FRAME_MS],
+        [`no long task over ${LONG_TASK_MS} ms during a tap`, r.tapsWithLong === 0],
+      ] as const;
+      for (const [goal, held] of goals) console.log(`  ${held ? 'holds ' : 'MISSED'}  ${goal}`);
+    }
   } finally {
     await browser.close();
     await Promise.allSettled([reference.close(), bareServer.close()]);

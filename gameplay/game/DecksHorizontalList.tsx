@@ -17,8 +17,19 @@ const ENTRY = FadeIn.delay(200).duration(300);
 
 /** The selection during play; a change counts from the next card. Without props, so a card's own re-renders leave it alone. */
 export const DecksHorizontalList = memo(function DecksHorizontalList() {
-  const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
+  return (
+    <Animated.View entering={ENTRY} style={[styles.strip, { height: Math.max(normalize(105, 'height'), chipHeight(width >= 768)) }]} testID="decks-strip">
+      {/* The strip stays hidden until its fade-in starts; so do its subscriptions, which would otherwise dispatch inside the tap. */}
+      <WhileHidden>
+        <Chips />
+      </WhileHidden>
+    </Animated.View>
+  );
+});
+
+function Chips() {
+  const dispatch = useAppDispatch();
   const selection = useAppSelector((state) => state.decks.decks);
   const { data } = useGetDataQuery();
   const { data: user } = useGetMeQuery();
@@ -32,27 +43,22 @@ export const DecksHorizontalList = memo(function DecksHorizontalList() {
   };
 
   return (
-    <Animated.View entering={ENTRY} style={[styles.strip, { height: Math.max(normalize(105, 'height'), chipHeight(width >= 768)) }]} testID="decks-strip">
-      {/* The strip stays hidden until its fade-in starts. */}
-      <WhileHidden>
-        <FlatList
-          horizontal
-          data={chips}
-          extraData={selection}
-          showsHorizontalScrollIndicator={false}
-          keyExtractor={(chip) => (chip === 'custom' ? 'custom' : `deck_${chip.id}`)}
-          contentContainerStyle={styles.content}
-          ItemSeparatorComponent={Gap}
-          renderItem={({ item }) => (
-            <View style={item === 'custom' ? styles.ownGap : null}>
-              <ItemDeckSmall deck={item} selected={selection.includes(item === 'custom' ? 'custom' : item.id)} onPress={_onPress} />
-            </View>
-          )}
-        />
-      </WhileHidden>
-    </Animated.View>
+    <FlatList
+      horizontal
+      data={chips}
+      extraData={selection}
+      showsHorizontalScrollIndicator={false}
+      keyExtractor={(chip) => (chip === 'custom' ? 'custom' : `deck_${chip.id}`)}
+      contentContainerStyle={styles.content}
+      ItemSeparatorComponent={Gap}
+      renderItem={({ item }) => (
+        <View style={item === 'custom' ? styles.ownGap : null}>
+          <ItemDeckSmall deck={item} selected={selection.includes(item === 'custom' ? 'custom' : item.id)} onPress={_onPress} />
+        </View>
+      )}
+    />
   );
-});
+}
 
 function Gap() {
   return <View style={styles.gap} />;

@@ -6,6 +6,8 @@ import { addPastWinner, setGameMode, setPlayers } from '../../foundation/store/g
 import { json, stubFetch, type RecordedRequest } from '../../test/helpers/fetchStub';
 import { makeStore, renderWithStore } from '../../test/helpers/renderWithStore';
 import { Game } from './Game';
+import { LeavingCard } from './LeavingCard';
+import { hostChildren, hostParent } from '../../test/helpers/hostTree';
 
 jest.mock('expo-router', () => jest.requireActual<typeof import('../../test/helpers/routerMock')>('../../test/helpers/routerMock').routerMock());
 const mockSelectWord = jest.fn();
@@ -145,5 +147,71 @@ describe('card screen', () => {
     await showCard(gameStore('list'), { word: 'y'.repeat(length) });
     const style = [screen.getByTestId('game-word').props.style].flat(3);
     expect(style).toContainEqual(baseTheme.fonts[font]);
+  });
+});
+
+describe('the leaving card', () => {
+  const frame = { x: 20, y: 140, width: 374, height: 360 };
+
+  /** Shows a card, lays it out, taps Next, and opens the next card as the stack would. */
+  async function nextCard(nextParams: Record<string, string> = { direct: 'true' }) {
+    mockSelectWord.mockReturnValue({ word: { id: 8, deck_id: 2, word: 'the next one' }, deck });
+    const store = gameStore('list');
+    await showCard(store, { word: 'the old one' });
+    await fireEventAsync(screen.getByTestId('game-card'), 'layout', { nativeEvent: { layout: frame } });
+    await fireEventAsync.press(screen.getByTestId('game-favorite'));
+    await act(async () => release?.());
+    await waitFor(() => expect(screen.getByTestId('game-favorite').props.accessibilityState.disabled).toBe(false));
+    await fireEventAsync.press(screen.getByTestId('game-next'));
+    setParams({ winner: '1', word: 'the next one', wordId: '8', ...cardParams, ...nextParams });
+    return renderWithStore(<Game />, store);
+  }
+  // Hidden from screen readers, so found only among hidden elements.
+  const leaving = () => screen.queryByTestId('game-card-leaving', { includeHiddenElements: true });
+
+  it('is drawn by the next card in its old place, with its statement and mark, named nothing, and goes after the slide', async () => {
+    {
+      await nextCard();
+      const copy = leaving();
+      expect(copy).not.toBeNull();
+      expect(Object.assign({}, ...[copy?.props.style].flat(3))).toMatchObject({ position: 'absolute', left: 20, top: 140, width: 374, height: 360, marginTop: 0 });
+      expect(copy).toHaveTextContent(/the old one/);
+      // Under the screen's own parts, and never in the way of a tap.
+      const clip = hostParent(copy!);
+      expect(hostChildren(screen.getByTestId('screen-Game', { includeHiddenElements: true })).indexOf(clip!)).toBe(1);
+      expect(clip?.props.pointerEvents).toBe('none');
+      // Only the new card answers to the tests' names and takes taps.
+      expect(screen.getAllByTestId('game-word')).toHaveLength(1);
+      expect(screen.getByTestId('game-word').props.children).toBe('the next one');
+      expect(screen.getAllByTestId('game-favorite')).toHaveLength(1);
+      // The copy wears the mark the card had when it left.
+      expect(screen.getAllByTestId('circle-favorite', { includeHiddenElements: true }).at(0)?.props.accessibilityState.checked).toBe(true);
+      for (const icon of ['report', 'thumb', 'favorite']) {
+        expect(screen.getByTestId(`circle-${icon}`, { includeHiddenElements: true }).props.accessibilityState.disabled).toBe(true);
+      }
+      await waitFor(() => expect(leaving()).toBeNull());
+    }
+  });
+
+  it('in mode "spin" goes over the turn picker that Next opens', async () => {
+    await showCard(gameStore('spin'), { word: 'the old one' });
+    await fireEventAsync(screen.getByTestId('game-card'), 'layout', { nativeEvent: { layout: frame } });
+    await fireEventAsync.press(screen.getByTestId('game-next'));
+    expect(router.replace).toHaveBeenCalledWith('/start');
+    await renderWithStore(<LeavingCard />);
+    expect(leaving()).toHaveTextContent(/the old one/);
+  });
+
+  it.each([
+    ['a card opened by the players screen or the wheel', { direct: '' }, false],
+    ['reduced motion', { direct: 'true' }, true],
+  ])('is not drawn for %s', async (_, params, reduced) => {
+    const motion = (jest.requireMock('react-native-reanimated') as { useReducedMotion: jest.Mock }).useReducedMotion.mockReturnValue(reduced);
+    try {
+      await nextCard(params);
+      expect(leaving()).toBeNull();
+    } finally {
+      motion.mockReturnValue(false);
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { startTransition, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { FadeInDown, SlideInRight, SlideOutRight } from 'react-native-reanimated';
+import { Fragment, startTransition, useEffect, useRef, useState } from 'react';
+import { ScrollView, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { FadeInDown, SlideInRight } from 'react-native-reanimated';
 import { useStore } from 'react-redux';
 import { StyleSheet } from 'react-native-unistyles';
 
@@ -29,6 +29,7 @@ import { GameHeader } from './GameHeader';
 import { GradientView } from './GradientView';
 import { nextTurn, paramText, playerWord, showOtherMarker, statementFont, toggleRating, type RatingMark } from './gameRules';
 import { holdAwake } from './keepAwake';
+import { LeavingCard, noteLeavingCard, type CardFrame } from './LeavingCard';
 import { WhileHidden } from './WhileHidden';
 
 type GameParams = Record<'winner' | 'firstTime' | 'direct' | 'deckName' | 'deckIcon' | 'deckColors' | 'word' | 'wordId', string | string[]>;
@@ -38,9 +39,6 @@ const NEXT_GRADIENT = ['#ffffff40', '#ffffff1A'];
 // Plain objects: theme style sheets reach only core views in the browser.
 const CHIP_IMAGE = { width: 11, height: 11 };
 const CHIP_IMAGE_TABLET = { width: 14, height: 14 };
-// The browser never shows this leave: the card only goes with its screen, which the stack drops at once,
-// and preparing it costs layout reads on every mount and update.
-const CARD_EXIT = Platform.OS === 'web' ? undefined : SlideOutRight.duration(300);
 
 type Room = { viewport: number; column: number; card: number };
 
@@ -74,6 +72,10 @@ export function Game() {
   const wanted = height * (tablet ? 0.5 : 0.4);
   // Layouts are noted as they come; the card is drawn again only when its height changes by them.
   const room = useRef<Room>({ viewport: 0, column: 0, card: 0 });
+  // Where the card lies, for the copy that the next screen slides out: its column's place on the
+  // screen (the scroll area starts at the top, under the laid-over header) and its place in the column.
+  const columnAt = useRef({ x: 0, y: 0 });
+  const cardFrame = useRef<CardFrame | null>(null);
   const [cardMinHeight, setCardMinHeight] = useState(wanted);
   useEffect(() => setCardMinHeight(cardHeight(wanted, room.current)), [wanted]);
   // A statement too long for the room left above Next is set smaller, one size at a time, while the card is still hidden.
@@ -110,8 +112,16 @@ export function Game() {
     void likeWord({ id: wordId, like: next });
   };
 
+  const leave = () => {
+    const card = cardFrame.current;
+    if (!card) return;
+    const frame = { ...card, x: columnAt.current.x + card.x, y: columnAt.current.y + card.y };
+    noteLeavingCard({ frame, style: [styles.card, short && styles.cardShort], face: <CardFace {...face} live={false} /> });
+  };
+
   const _onNext = () => {
     if (gameMode === 'spin') {
+      leave();
       router.replace('/start');
       return;
     }
@@ -120,16 +130,33 @@ export function Game() {
     if (!params) return;
     const { record, next } = nextTurn(store.getState().game.pastWinners.length, players.length);
     dispatch(addPastWinner(record));
+    leave();
     router.replace({ pathname: '/game', params: { winner: String(next), direct: 'true', ...params } });
   };
 
   const enter = (delay: number) => (direct ? undefined : FadeInDown.delay(delay));
   const cardEntry = direct ? SlideInRight.delay(200).duration(300) : FadeInDown.delay(200).duration(300);
-  const uri = iconUri(deckIcon);
+  const face: CardFaceProps = {
+    colors,
+    deckIcon,
+    deckName,
+    heading: t('title_i_have_never'),
+    word,
+    wordId,
+    label,
+    tablet,
+    short,
+    statementSteps,
+    canRate,
+    mark,
+    rating,
+    onRate: _onRate,
+  };
 
   return (
     <View style={styles.screen} testID="screen-Game">
       <GradientView colors={colors} {...UP} style={styles.background} />
+      <LeavingCard take={direct} />
       <CardCount gameMode={gameMode} />
       <GameHeader />
       <ScrollView
@@ -141,7 +168,10 @@ export function Game() {
         <ViewNotch
           forceInset={{ top: 'always', bottom: 'never' }}
           style={[styles.column, short && styles.columnShort]}
-          onLayout={(event) => noteLayout('column', event)}
+          onLayout={(event) => {
+            columnAt.current = event.nativeEvent.layout;
+            noteLayout('column', event);
+          }}
         >
           {gameMode === 'all' ? (
             <Animated.View entering={enter(0)}>
@@ -165,66 +195,14 @@ export function Game() {
           )}
           <Animated.View
             entering={cardEntry}
-            exiting={CARD_EXIT}
             style={[styles.card, short && styles.cardShort, { minHeight: cardMinHeight }]}
-            onLayout={(event) => noteLayout('card', event)}
+            onLayout={(event) => {
+              cardFrame.current = event.nativeEvent.layout;
+              noteLayout('card', event);
+            }}
             testID="game-card"
           >
-            <WhileHidden>
-              <View style={styles.chip}>
-                <GradientView colors={colors} {...UP} style={[styles.chipIcon, tablet && styles.chipIconTablet]}>
-                  {custom || !uri ? (
-                    <Icon icon="custom" size={tablet ? 14 : 11} />
-                  ) : (
-                    <Image source={{ uri }} style={tablet ? CHIP_IMAGE_TABLET : CHIP_IMAGE} contentFit="contain" />
-                  )}
-                </GradientView>
-                <GradientText colors={[...colors].reverse()} style={[styles.chipText, tablet && styles.chipTextTablet]} numberOfLines={1} testID="game-deck-name">
-                  {deckName}
-                </GradientText>
-              </View>
-            </WhileHidden>
-            <Text style={[styles.heading, short && styles.headingShort]}>{t('title_i_have_never')}</Text>
-            <Text
-              style={[styles.statement, short && styles.statementShort, baseTheme.fonts[smallerFont(statementFont(word.length, tablet), statementSteps)], baseTheme.fonts.textSemiBold, styles.black]}
-              testID="game-word"
-            >
-              {showOtherMarker(word, label)}
-            </Text>
-            {canRate ? (
-              <WhileHidden>
-                <View style={styles.actions}>
-                  <ButtonCircle
-                    icon="report"
-                    onPress={() => router.navigate({ pathname: '/reportModal', params: { word: wordId } })}
-                    style={[styles.action, tablet && styles.actionTablet, styles.muted]}
-                    iconStyle={tablet ? styles.actionIconTablet : styles.actionIcon}
-                    tintColor={baseTheme.colors.iconGrey}
-                    testID="game-report"
-                  />
-                  <ButtonCircle
-                    icon="thumb"
-                    onPress={() => _onRate(false)}
-                    disabled={rating}
-                    style={[styles.action, tablet && styles.actionTablet, mark === false ? styles.marked : styles.muted]}
-                    iconStyle={tablet ? styles.actionIconTablet : styles.actionIcon}
-                    tintColor={mark === false ? baseTheme.colors.white : baseTheme.colors.iconGrey}
-                    pressed={mark === false}
-                    testID="game-dislike"
-                  />
-                  <ButtonCircle
-                    icon="favorite"
-                    onPress={() => _onRate(true)}
-                    disabled={rating}
-                    style={[styles.action, tablet && styles.actionTablet, mark === true ? styles.marked : styles.muted]}
-                    iconStyle={tablet ? styles.actionIconTablet : styles.actionIcon}
-                    tintColor={mark === true ? baseTheme.colors.white : baseTheme.colors.iconGrey}
-                    pressed={mark === true}
-                    testID="game-favorite"
-                  />
-                </View>
-              </WhileHidden>
-            ) : null}
+            <CardFace {...face} live />
           </Animated.View>
         </ViewNotch>
       </ScrollView>
@@ -243,6 +221,95 @@ export function Game() {
       </Animated.View>
       <DecksHorizontalList />
     </View>
+  );
+}
+
+interface CardFaceProps {
+  colors: string[];
+  deckIcon: string | undefined;
+  deckName: string;
+  heading: string;
+  word: string;
+  wordId: string;
+  label: string;
+  tablet: boolean;
+  /** A short window tightens the card's spacing, and a long statement may step down to fit above Next. */
+  short: boolean;
+  statementSteps: number;
+  canRate: boolean;
+  mark: RatingMark;
+  rating: boolean;
+  onRate: (pressed: boolean) => void;
+}
+
+/**
+ * What the card shows. The live card names its parts for tests and defers the chip and the rating row
+ * past its first frame; the leaving copy draws all at once, names nothing, so only one card is found,
+ * and keeps its controls out of reach of taps and the keyboard.
+ */
+function CardFace({ colors, deckIcon, deckName, heading, word, wordId, label, tablet, short, statementSteps, canRate, mark, rating, onRate, live }: CardFaceProps & { live: boolean }) {
+  const custom = deckIcon === 'custom';
+  const uri = iconUri(deckIcon);
+  const Later = live ? WhileHidden : Fragment;
+  return (
+    <>
+      <Later>
+        <View style={styles.chip}>
+          <GradientView colors={colors} {...UP} style={[styles.chipIcon, tablet && styles.chipIconTablet]}>
+            {custom || !uri ? (
+              <Icon icon="custom" size={tablet ? 14 : 11} />
+            ) : (
+              <Image source={{ uri }} style={tablet ? CHIP_IMAGE_TABLET : CHIP_IMAGE} contentFit="contain" />
+            )}
+          </GradientView>
+          <GradientText colors={[...colors].reverse()} style={[styles.chipText, tablet && styles.chipTextTablet]} numberOfLines={1} testID={live ? 'game-deck-name' : undefined}>
+            {deckName}
+          </GradientText>
+        </View>
+      </Later>
+      <Text style={[styles.heading, short && styles.headingShort]}>{heading}</Text>
+      <Text
+        style={[styles.statement, short && styles.statementShort, baseTheme.fonts[smallerFont(statementFont(word.length, tablet), statementSteps)], baseTheme.fonts.textSemiBold, styles.black]}
+        testID={live ? 'game-word' : undefined}
+      >
+        {showOtherMarker(word, label)}
+      </Text>
+      {canRate ? (
+        <Later>
+          <View style={styles.actions}>
+            <ButtonCircle
+              icon="report"
+              onPress={() => router.navigate({ pathname: '/reportModal', params: { word: wordId } })}
+              disabled={!live}
+              style={[styles.action, tablet && styles.actionTablet, styles.muted]}
+              iconStyle={tablet ? styles.actionIconTablet : styles.actionIcon}
+              tintColor={baseTheme.colors.iconGrey}
+              testID={live ? 'game-report' : undefined}
+            />
+            <ButtonCircle
+              icon="thumb"
+              onPress={() => onRate(false)}
+              disabled={rating || !live}
+              style={[styles.action, tablet && styles.actionTablet, mark === false ? styles.marked : styles.muted]}
+              iconStyle={tablet ? styles.actionIconTablet : styles.actionIcon}
+              tintColor={mark === false ? baseTheme.colors.white : baseTheme.colors.iconGrey}
+              pressed={mark === false}
+              testID={live ? 'game-dislike' : undefined}
+            />
+            <ButtonCircle
+              icon="favorite"
+              onPress={() => onRate(true)}
+              disabled={rating || !live}
+              style={[styles.action, tablet && styles.actionTablet, mark === true ? styles.marked : styles.muted]}
+              iconStyle={tablet ? styles.actionIconTablet : styles.actionIcon}
+              tintColor={mark === true ? baseTheme.colors.white : baseTheme.colors.iconGrey}
+              pressed={mark === true}
+              testID={live ? 'game-favorite' : undefined}
+            />
+          </View>
+        </Later>
+      ) : null}
+    </>
   );
 }
 

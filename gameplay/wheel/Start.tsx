@@ -15,6 +15,7 @@ import { useGetDataQuery } from '../api/dataApi';
 import { useRandomWord } from '../cards/useRandomWord';
 import { DecksHorizontalList } from '../game/DecksHorizontalList';
 import { cardParams } from '../game/gameParams';
+import { LeavingCard } from '../game/LeavingCard';
 import { MIN_PLAYERS } from '../players/playerRules';
 import { useModals } from '../prompts/useModals';
 import { useHandOver } from './handOver';
@@ -133,6 +134,7 @@ export function Start() {
 
   return (
     <View style={styles.screen} testID="screen-Start">
+      <LeavingCard />
       <StartHeader showPlayers isSpinning={spinning} />
       <Text style={[styles.title, tablet && styles.titleTablet]} numberOfLines={1} testID="start-title">
         {title}
