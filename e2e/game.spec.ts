@@ -154,7 +154,8 @@ test.describe('a whole game', () => {
   });
 });
 
-test('the interstitial loads ahead and shows full screen on its slot, and closes', async ({ page }) => {
+/** Plays three cards, so the fourth card screen is an interstitial slot. */
+async function playToInterstitial(page: Page) {
   await openPlayers(page, 'list');
   await page.getByTestId('play-button').click();
   for (let card = 0; card < 3; card++) {
@@ -162,6 +163,10 @@ test('the interstitial loads ahead and shows full screen on its slot, and closes
     await dismissPrompts(page, { first: card === 0 });
     await page.getByTestId('game-next').click();
   }
+}
+
+test('the interstitial loads ahead and shows full screen on its slot, and closes', async ({ page }) => {
+  await playToInterstitial(page);
   // The fourth card screen counts three before it: an interstitial slot.
   await cardShown(page);
   await expect(page.getByTestId('interstitial-ad')).toBeVisible();
@@ -171,13 +176,7 @@ test('the interstitial loads ahead and shows full screen on its slot, and closes
 });
 
 test('two quick taps on the interstitial close it and leave the card as it was', async ({ page }) => {
-  await openPlayers(page, 'list');
-  await page.getByTestId('play-button').click();
-  for (let card = 0; card < 3; card++) {
-    await cardShown(page);
-    await dismissPrompts(page, { first: card === 0 });
-    await page.getByTestId('game-next').click();
-  }
+  await playToInterstitial(page);
   const word = await cardShown(page);
   await expect(page.getByTestId('interstitial-ad')).toBeVisible();
   const box = (await page.getByTestId('interstitial-close').boundingBox())!;
