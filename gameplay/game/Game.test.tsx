@@ -6,7 +6,7 @@ import { addPastWinner, setGameMode, setPlayers } from '../../foundation/store/g
 import { json, stubFetch, type RecordedRequest } from '../../test/helpers/fetchStub';
 import { makeStore, renderWithStore } from '../../test/helpers/renderWithStore';
 import { Game } from './Game';
-import { LeavingCard } from './LeavingCard';
+import { LEAVE_MS, LeavingCard } from './LeavingCard';
 import { hostChildren, hostParent } from '../../test/helpers/hostTree';
 
 jest.mock('expo-router', () => jest.requireActual<typeof import('../../test/helpers/routerMock')>('../../test/helpers/routerMock').routerMock());
@@ -189,7 +189,9 @@ describe('the leaving card', () => {
       for (const icon of ['report', 'thumb', 'favorite']) {
         expect(screen.getByTestId(`circle-${icon}`, { includeHiddenElements: true }).props.accessibilityState.disabled).toBe(true);
       }
-      await waitFor(() => expect(leaving()).toBeNull());
+      // The copy's own timer, set when it was drawn, runs out before this one, however busy the machine.
+      await act(() => new Promise((resolve) => setTimeout(resolve, LEAVE_MS + 150)));
+      expect(leaving()).toBeNull();
     }
   });
 
