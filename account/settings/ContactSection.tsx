@@ -7,7 +7,7 @@ import { Touchable } from '../../foundation/controls/Touchable';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import type { IconKey } from '../../foundation/theme/baseTheme';
 import { generateEmail } from '../../foundation/utils/generateEmail';
-import { openExternal } from '../../foundation/utils/misc';
+import { logFailure, openExternal } from '../../foundation/utils/misc';
 import { RowArrow } from './RowEnd';
 import { rowStyles } from './rowLook';
 
@@ -26,11 +26,7 @@ export function ContactSection({ title, user, subtitle = null, icon, external = 
 
   const _onPress = async () => {
     if (!user) return;
-    try {
-      await openExternal(await generateEmail(user, t('settings_general_faq')));
-    } catch (error) {
-      console.warn('An error occurred', error);
-    }
+    await logFailure(async () => openExternal(await generateEmail(user, t('settings_general_faq'))));
   };
 
   return (

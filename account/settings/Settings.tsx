@@ -12,7 +12,7 @@ import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { goBack } from '../../foundation/navigation/back';
 import { changeSoundEffects, changeVibrate } from '../../foundation/store/appSlice';
 import { useAppSelector } from '../../foundation/store/store';
-import { openExternal } from '../../foundation/utils/misc';
+import { logFailure, openExternal } from '../../foundation/utils/misc';
 import { useIsForeground } from '../../foundation/utils/useIsForeground';
 import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 import { imageCache } from '../../platform/imageCache';
@@ -28,8 +28,8 @@ const SWITCH = [true, false] as const;
  * Asks for notifications when switched on; switching off is only possible in the system settings.
  * A failing permission service is only logged, and the switch stays as it was.
  */
-export async function handlePush(next: boolean, setPush: (granted: boolean) => void): Promise<boolean> {
-  try {
+export function handlePush(next: boolean, setPush: (granted: boolean) => void): Promise<boolean> {
+  return logFailure(async () => {
     if (next) {
       await pushMessaging.requestPostNotificationsPermission();
       const messaging: PushMessaging = pushMessaging;
@@ -39,11 +39,7 @@ export async function handlePush(next: boolean, setPush: (granted: boolean) => v
     } else {
       await pushMessaging.openAppSettings();
     }
-  } catch (error) {
-    console.warn('An error occurred', error);
-    return false;
-  }
-  return true;
+  });
 }
 
 async function share(): Promise<void> {

@@ -73,21 +73,19 @@ export const isQuillopInstalled = () => canOpenUrlScheme('quillop://');
 
 /** Opens an outside address through the one URL opener; a failure is logged and otherwise ignored. */
 export async function openExternal(url: string): Promise<void> {
-  try {
-    await openUrl(url);
-  } catch (error) {
-    console.warn('An error occurred', error);
-  }
+  await logFailure(() => openUrl(url));
 }
 
 /**
  * Runs a call whose failure must not stop the caller (analytics, vendor side effects): a
- * rejection is logged and the promise resolves all the same.
+ * rejection is logged and the promise resolves all the same, true when the call went through.
  */
-export async function logFailure(call: () => Promise<unknown>): Promise<void> {
+export async function logFailure(call: () => Promise<unknown>): Promise<boolean> {
   try {
     await call();
+    return true;
   } catch (error) {
     console.warn('An error occurred', error);
+    return false;
   }
 }
