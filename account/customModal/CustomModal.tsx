@@ -3,6 +3,7 @@ import { Pressable, useWindowDimensions, View } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { Icon } from '../../foundation/controls/Icon';
+import { PICTURE_FILL } from '../../foundation/controls/pictureFill';
 import { Touchable } from '../../foundation/controls/Touchable';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { goBack } from '../../foundation/navigation/back';
@@ -75,7 +76,7 @@ export function CustomModal({ id, androidUrl, imageWidth, imageHeight, imageUrl 
         <View style={styles.centre} pointerEvents="box-none">
           <View style={[styles.card, size]}>
             <Pressable testID="custom-modal-picture" onPress={() => openOnce()} style={styles.fill}>
-              {isWebAddress(imageUrl) ? <Image source={{ uri: imageUrl }} style={PICTURE} contentFit="cover" /> : null}
+              {isWebAddress(imageUrl) ? <Image source={{ uri: imageUrl }} style={PICTURE_FILL} contentFit="cover" /> : null}
             </Pressable>
             <Touchable testID="custom-modal-close" accessibilityRole="button" accessibilityLabel={t('button_close')} onPress={() => leave()} style={styles.close}>
               <View style={styles.closeFace}>
@@ -88,9 +89,6 @@ export function CustomModal({ id, androidUrl, imageWidth, imageHeight, imageUrl 
     </View>
   );
 }
-
-// The image component is not a core view, so it takes a plain style.
-const PICTURE = { width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create((theme) => ({
   root: { flex: 1 },

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, StyleSheet as NativeStyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ImageBackground, useWindowDimensions, View } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
+import { PICTURE_FILL } from '../../foundation/controls/pictureFill';
 import { Text } from '../../foundation/controls/Text';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
@@ -9,8 +10,6 @@ import { normalize } from '../../foundation/utils/normalize';
 
 const TABLET_WIDTH = 768;
 const SMALL_PHONE_HEIGHT = 667;
-// A picture without a size of its own is drawn at its file's size in the browser, whatever its insets say.
-const GROUND = NativeStyleSheet.create({ fill: { width: '100%', height: '100%' } }).fill;
 
 /** The picture, logo, name and slogan shared by the sign-in and loading screens. */
 export function SignInBackdrop({ testID, children, overlay }: { testID: string; children?: ReactNode; overlay?: ReactNode }) {
@@ -21,7 +20,7 @@ export function SignInBackdrop({ testID, children, overlay }: { testID: string; 
   const logoHeight = normalize(tablet ? 150 : 120, 'height');
   return (
     <View style={styles.screen} testID={testID}>
-      <ImageBackground source={tablet ? baseTheme.images.loadingTablet : baseTheme.images.loading} resizeMode="cover" style={styles.fill} imageStyle={GROUND}>
+      <ImageBackground source={tablet ? baseTheme.images.loadingTablet : baseTheme.images.loading} resizeMode="cover" style={styles.fill} imageStyle={PICTURE_FILL}>
         <View style={[styles.column, { paddingTop: top }]}>
           <Image source={baseTheme.images.logo} resizeMode="contain" style={{ height: logoHeight, width: logoHeight }} />
           <Text style={styles.name}>{t('game_name')}</Text>

@@ -1,11 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { I18nManager, Image, StyleSheet as NativeStyleSheet, useWindowDimensions, View } from 'react-native';
+import { I18nManager, Image, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { Button } from '../../foundation/controls/Button';
 import { Icon } from '../../foundation/controls/Icon';
+import { PICTURE_FILL } from '../../foundation/controls/pictureFill';
 import { Text } from '../../foundation/controls/Text';
 import { Touchable } from '../../foundation/controls/Touchable';
 import { ViewNotch } from '../../foundation/controls/ViewNotch';
@@ -23,8 +24,7 @@ export const COUNTDOWN_SECONDS = 5;
 const TABLET_WIDTH = 768;
 const LONG_TITLE = 24;
 const BOTTOM_ONLY = { top: 'never', bottom: 'always' } as const;
-// A picture without a size of its own is drawn at its file's size in the browser, whatever its insets say.
-const GROUND = NativeStyleSheet.create({ fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } }).fill;
+const GROUND = { position: 'absolute', top: 0, left: 0, ...PICTURE_FILL } as const;
 
 /** The title size: large on tablets, smaller on phones, and smaller still for a long title anywhere. */
 export function titleFontKey(title: string, tablet: boolean): FontSizeKey {
