@@ -13,6 +13,7 @@ interface UserEntries {
 
 /** What an entry costs beside its body: the tag, the maps and their keys. */
 const ENTRY_OVERHEAD = 200;
+const costOf = (entry: CachedData) => entry.body.length + ENTRY_OVERHEAD;
 
 /**
  * The GET /api/data answer per user and content language, with its tag worked out once, kept
@@ -59,7 +60,7 @@ export class DataCache {
   set(userId: number, locale: string, version: number, text: string): CachedData {
     const body = Buffer.from(text);
     const entry = { body, etag: `"${crypto.createHash('sha256').update(body).digest('base64url').slice(0, 27)}"` };
-    const cost = body.length + ENTRY_OVERHEAD;
+    const cost = costOf(entry);
     if (cost > this.budget) return entry;
     let mine = this.entries.get(userId);
     if (mine !== undefined && mine.version !== version) {
@@ -72,8 +73,8 @@ export class DataCache {
       this.entries.delete(userId);
       const old = mine.byLocale.get(locale);
       if (old !== undefined) {
-        mine.bytes -= old.body.length + ENTRY_OVERHEAD;
-        this.total -= old.body.length + ENTRY_OVERHEAD;
+        mine.bytes -= costOf(old);
+        this.total -= costOf(old);
       }
     }
     mine.byLocale.set(locale, entry);
@@ -90,8 +91,8 @@ export class DataCache {
       if (this.total <= this.budget) break;
       if (other === locale) continue;
       mine.byLocale.delete(other);
-      mine.bytes -= kept.body.length + ENTRY_OVERHEAD;
-      this.total -= kept.body.length + ENTRY_OVERHEAD;
+      mine.bytes -= costOf(kept);
+      this.total -= costOf(kept);
     }
     return entry;
   }

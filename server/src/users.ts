@@ -81,7 +81,7 @@ export class Users {
       byToken: db.prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?'),
       version: db.prepare('SELECT version FROM users WHERE id = ?').pluck(),
       dataVersion: db.prepare('PRAGMA data_version').pluck(),
-      tokenVersion: db.prepare('SELECT u.version FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?').pluck(),
+      tokenLive: db.prepare('SELECT 1 FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?').pluck(),
       byGuest: db.prepare('SELECT * FROM users WHERE guest_hash = ?'),
       byGoogle: db.prepare('SELECT * FROM users WHERE google_id = ?'),
       byApple: db.prepare('SELECT * FROM users WHERE apple_id = ?'),
@@ -209,7 +209,7 @@ export class Users {
    * or the account deleted, while the body was arriving.
    */
   stillValid(hash: string): boolean {
-    return this.q.tokenVersion.get(hash) !== undefined;
+    return this.q.tokenLive.get(hash) !== undefined;
   }
 
   byGuestId(guestId: string): UserRow | undefined {
