@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { SCREEN_SIZES } from './devices';
 import { appState, dispatch, expect, navigate, test } from './fixtures';
 import { launchAsNewGuest, startFromSignIn } from './session';
 
@@ -83,13 +84,18 @@ test('a reload in the middle of a game starts the app again, and the next game p
   await expect(page.getByTestId('game-word')).not.toHaveText(word);
 });
 
-for (const address of ['/nonexistent', '/decks/xyz', '/no/such/place?x=1']) {
-  test(`an unknown address (${address}) shows our not-found screen in sight, not under the page's first frame`, async ({ page }) => {
-    await page.goto(address);
-    await expect(page.getByTestId('screen-NotFound')).toBeVisible();
-    // The frame lets taps through, so only its absence shows the screen is seen.
-    await expect(page.locator('#static-splash')).toHaveCount(0);
-    await expect(page.getByTestId('not-found-start')).toBeInViewport({ ratio: 1 });
+for (const { name, width, height, userAgent } of SCREEN_SIZES) {
+  test.describe(`${name} ${width}×${height}`, () => {
+    test.use({ viewport: { width, height }, userAgent });
+    for (const address of ['/nonexistent', '/decks/xyz', '/no/such/place?x=1']) {
+      test(`an unknown address (${address}) shows our not-found screen in sight, not under the page's first frame`, async ({ page }) => {
+        await page.goto(address);
+        await expect(page.getByTestId('screen-NotFound')).toBeVisible();
+        // The frame lets taps through, so only its absence shows the screen is seen.
+        await expect(page.locator('#static-splash')).toHaveCount(0);
+        await expect(page.getByTestId('not-found-start')).toBeInViewport({ ratio: 1 });
+      });
+    }
   });
 }
 
