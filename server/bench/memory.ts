@@ -4,13 +4,11 @@
  * resident size at start, at its highest and once idle, and the growth over the start.
  * Run: npx tsx server/bench/memory.ts   (MEMORY_USERS, MEMORY_CARDS, MEMORY_IDLE_SECONDS; extra env goes to the server)
  */
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { spawnServer } from './spawnServer';
 
-const ROOT = path.resolve(__dirname, '..', '..');
 const USERS = Number(process.env.MEMORY_USERS ?? 300);
 const CARDS = Number(process.env.MEMORY_CARDS ?? 500);
 const IDLE = Number(process.env.MEMORY_IDLE_SECONDS ?? 15);
@@ -20,20 +18,8 @@ const rssMb = (pid: number) => Number(/VmRSS:\s+(\d+)/.exec(fs.readFileSync(`/pr
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function main(): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'hollowfen-memory-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'no-web'), LOG_LEVEL: 'warn', LOGIN_RATE_LIMIT: '100000' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const { base, child, dataDir, stop } = await spawnServer('memory');
   try {
-    const base = await new Promise<string>((resolve, reject) => {
-      child.stdout.on('data', (d: Buffer) => {
-        const m = /listening on (http:\/\/\S+)/.exec(String(d));
-        if (m) resolve(m[1]!);
-      });
-      child.once('exit', (code) => reject(new Error(`server ended (${code})`)));
-    });
     await sleep(2000);
     const start = rssMb(child.pid!);
     let peak = start;
@@ -80,8 +66,7 @@ async function main(): Promise<void> {
     console.log(`${USERS} users × ${CARDS} own cards × ${LANGUAGES.length} languages, ${(bytes / 1e6).toFixed(0)} MB of answers read`);
     console.log(`resident: start ${start.toFixed(0)} MB, highest ${peak.toFixed(0)} MB, idle after ${IDLE} s ${idle.toFixed(0)} MB: +${(idle - start).toFixed(0)} MB`);
   } finally {
-    child.kill('SIGTERM');
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    stop();
   }
 }
 

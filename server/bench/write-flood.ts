@@ -4,13 +4,9 @@
  * the server time the writes themselves take.
  * Run: npx tsx server/bench/write-flood.ts   (FLOOD_SECONDS, FLOOD_USERS)
  */
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
+import { spawnServer } from './spawnServer';
 
-const ROOT = path.resolve(__dirname, '..', '..');
 const SECONDS = Number(process.env.FLOOD_SECONDS ?? 4);
 const USERS = Number(process.env.FLOOD_USERS ?? 200);
 const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
@@ -45,21 +41,9 @@ async function loop(seconds: number, concurrency: number, one: () => Promise<unk
 }
 
 async function main(): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'hollowfen-flood-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'no-web'), LOG_LEVEL: 'warn', LOGIN_RATE_LIMIT: '100000' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const server = await spawnServer('flood');
   try {
-    const base = new URL(
-      await new Promise<string>((resolve) => {
-        child.stdout.on('data', (d: Buffer) => {
-          const m = /listening on (http:\/\/\S+)/.exec(String(d));
-          if (m) resolve(m[1]!);
-        });
-      }),
-    );
+    const base = new URL(server.base);
     const tokens: string[] = [];
     for (let i = 0; i < USERS + 1; i++) tokens.push((JSON.parse((await request(base, 'POST', '/api/login/guest', undefined, { guest_id: `flood-user-${i}-x` })).text) as { token: string }).token);
     const writer = tokens.pop()!;
@@ -76,9 +60,8 @@ async function main(): Promise<void> {
     ]);
     console.log(`GET /api/data of ${USERS} users: ${quiet.toFixed(0)} req/s alone, ${busy.toFixed(0)} req/s beside ${(writes / SECONDS).toFixed(0)} PUT /api/users/me per second of one user (${((100 * busy) / quiet).toFixed(0)} %)`);
   } finally {
-    child.kill('SIGTERM');
+    server.stop();
     agent.destroy();
-    fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
