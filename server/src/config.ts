@@ -137,6 +137,25 @@ export function parseTrustProxy(value: string | undefined): string[] {
   return out;
 }
 
+/** 127.x.x.x, ::1 or localhost, with or without the brackets of an address in a URL. */
+export function isLoopbackHost(host: string): boolean {
+  const h = host.toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
+}
+
+/**
+ * The line to warn with when development sign-in, which takes any "test:<id>" token, is on where
+ * more than this machine reaches the server: behind a trusted proxy or at a public address.
+ */
+export function devSignInWarning(config: Pick<Config, 'devGoogleSignin' | 'trustProxy' | 'publicBaseUrl' | 'host'>): string | undefined {
+  if (!config.devGoogleSignin) return undefined;
+  const where: string[] = [];
+  if (config.trustProxy.length > 0) where.push(`behind the trusted proxy ${config.trustProxy.join(',')}`);
+  if (!isLoopbackHost(new URL(config.publicBaseUrl).hostname) || !isLoopbackHost(config.host)) where.push(`at ${config.publicBaseUrl}`);
+  if (where.length === 0) return undefined;
+  return `Warning: development Google sign-in (DEV_GOOGLE_SIGNIN) is on ${where.join(' and ')}: anyone who reaches this server can sign in as any Google account with a "test:<id>" token.`;
+}
+
 export function isForceKey(key: string): boolean {
   return FORCE_KEY.test(key);
 }

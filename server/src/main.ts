@@ -1,5 +1,5 @@
 import { buildApp } from './app';
-import { ConfigError, loadConfig } from './config';
+import { ConfigError, devSignInWarning, loadConfig } from './config';
 import { StartupError } from './errors';
 import { SeedError } from './seed';
 
@@ -7,6 +7,8 @@ async function main(): Promise<void> {
   let app;
   try {
     const config = loadConfig(process.env);
+    const warning = devSignInWarning(config);
+    if (warning) console.warn(warning);
     app = buildApp(config);
     const address = await app.listen({ host: config.host, port: config.port });
     console.log(`Hollowfen server listening on ${address} (public base ${config.publicBaseUrl})`);

@@ -5,8 +5,10 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { REPO_ROOT } from '../src/config';
 
-/** What the start script's environment sets DEV_GOOGLE_SIGNIN to for this HOST and DEV_GOOGLE_SIGNIN. */
-function devSignIn(env: { HOST?: string; DEV_GOOGLE_SIGNIN?: string }): string {
+type StartEnv = { HOST?: string; DEV_GOOGLE_SIGNIN?: string; TRUST_PROXY?: string; PUBLIC_BASE_URL?: string };
+
+/** What the start script's environment sets DEV_GOOGLE_SIGNIN to for these settings. */
+function devSignIn(env: StartEnv): string {
   return execFileSync('bash', ['-c', 'source scripts/start-env.sh && printf %s "$DEV_GOOGLE_SIGNIN"'], {
     cwd: REPO_ROOT,
     env: { PATH: process.env.PATH ?? '', ...env },
@@ -14,24 +16,40 @@ function devSignIn(env: { HOST?: string; DEV_GOOGLE_SIGNIN?: string }): string {
 }
 
 describe('the start script', () => {
-  const cases: [host: string | undefined, set: string | undefined, expected: string][] = [
-    [undefined, undefined, '1'],
-    ['127.0.0.1', undefined, '1'],
-    ['127.4.5.6', undefined, '1'],
-    ['localhost', undefined, '1'],
-    ['::1', undefined, '1'],
-    ['[::1]', undefined, '1'],
-    ['0.0.0.0', undefined, '0'],
-    ['::', undefined, '0'],
-    ['192.168.1.20', undefined, '0'],
-    ['example.org', undefined, '0'],
-    ['127.0.0.1.example.org', undefined, '0'],
-    ['127.0.0.1', '0', '0'],
-    ['0.0.0.0', '1', '1'],
+  const cases: [env: StartEnv, expected: string][] = [
+    [{}, '1'],
+    [{ HOST: '127.0.0.1' }, '1'],
+    [{ HOST: '127.4.5.6' }, '1'],
+    [{ HOST: 'localhost' }, '1'],
+    [{ HOST: 'LocalHost' }, '1'],
+    [{ HOST: '::1' }, '1'],
+    [{ HOST: '[::1]' }, '1'],
+    [{ HOST: '0.0.0.0' }, '0'],
+    [{ HOST: '::' }, '0'],
+    [{ HOST: '192.168.1.20' }, '0'],
+    [{ HOST: 'example.org' }, '0'],
+    [{ HOST: '127.0.0.1.example.org' }, '0'],
+    [{ HOST: '127.0.0.1', DEV_GOOGLE_SIGNIN: '0' }, '0'],
+    [{ HOST: '0.0.0.0', DEV_GOOGLE_SIGNIN: '1' }, '1'],
+    // Behind an HTTPS front the host is loopback, yet the internet reaches it.
+    [{ HOST: '127.0.0.1', TRUST_PROXY: '127.0.0.1' }, '0'],
+    [{ TRUST_PROXY: 'loopback' }, '0'],
+    [{ HOST: '127.0.0.1', PUBLIC_BASE_URL: 'https://games.example.org/' }, '0'],
+    [{ HOST: '127.0.0.1', TRUST_PROXY: '127.0.0.1', PUBLIC_BASE_URL: 'https://games.example.org/' }, '0'],
+    [{ PUBLIC_BASE_URL: 'https://127.0.0.1.example.org/' }, '0'],
+    [{ PUBLIC_BASE_URL: 'http://192.168.1.20:8787/' }, '0'],
+    [{ PUBLIC_BASE_URL: 'http://127.0.0.1:8787/' }, '1'],
+    [{ PUBLIC_BASE_URL: 'http://localhost:9000/hollowfen/' }, '1'],
+    [{ PUBLIC_BASE_URL: 'http://[::1]:8787/' }, '1'],
+    [{ PUBLIC_BASE_URL: 'http://user@127.0.0.1/' }, '1'],
+    [{ PUBLIC_BASE_URL: 'http://localhost@games.example.org/' }, '0'],
+    [{ TRUST_PROXY: '' }, '1'],
+    [{ HOST: '127.0.0.1', TRUST_PROXY: '127.0.0.1', PUBLIC_BASE_URL: 'https://games.example.org/', DEV_GOOGLE_SIGNIN: '1' }, '1'],
   ];
-  for (const [host, set, expected] of cases) {
-    test(`on HOST ${host ?? '(unset)'} with DEV_GOOGLE_SIGNIN ${set ?? '(unset)'} sets it to ${expected}`, () => {
-      assert.equal(devSignIn({ ...(host === undefined ? {} : { HOST: host }), ...(set === undefined ? {} : { DEV_GOOGLE_SIGNIN: set }) }), expected);
+  for (const [env, expected] of cases) {
+    const settings = Object.entries(env).map(([k, v]) => `${k}=${v}`).join(' ') || '(nothing set)';
+    test(`with ${settings} sets DEV_GOOGLE_SIGNIN to ${expected}`, () => {
+      assert.equal(devSignIn(env), expected);
     });
   }
 

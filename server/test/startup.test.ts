@@ -211,6 +211,32 @@ describe('start-up failures end in one line naming the path and the cause, exit 
   });
 });
 
+describe('development sign-in where more than this machine reaches the server', () => {
+  test('is warned of in one line at start, and only then', async () => {
+    const cases: [env: Record<string, string>, warns: RegExp | undefined][] = [
+      [{ DEV_GOOGLE_SIGNIN: '1', TRUST_PROXY: '127.0.0.1' }, /behind the trusted proxy 127\.0\.0\.1/],
+      [{ DEV_GOOGLE_SIGNIN: '1', PUBLIC_BASE_URL: 'https://games.example.org/' }, /at https:\/\/games\.example\.org\//],
+      [{ DEV_GOOGLE_SIGNIN: '1', TRUST_PROXY: 'loopback', PUBLIC_BASE_URL: 'https://games.example.org/' }, /proxy loopback and at https/],
+      [{ DEV_GOOGLE_SIGNIN: '1' }, undefined],
+      [{ DEV_GOOGLE_SIGNIN: '1', PUBLIC_BASE_URL: 'http://localhost:9000/' }, undefined],
+      [{ DEV_GOOGLE_SIGNIN: '0', TRUST_PROXY: '127.0.0.1', PUBLIC_BASE_URL: 'https://games.example.org/' }, undefined],
+    ];
+    const runs = await Promise.all(cases.map(async ([env, warns]) => ({ env, warns, res: await start({ DATA_DIR: tempDir('data'), ...env }) })));
+    for (const { env, warns, res } of runs) {
+      const what = JSON.stringify(env);
+      assert.match(res.stdout, /listening/, `${what}: ${res.stderr}`);
+      if (warns === undefined) {
+        assert.equal(res.stderr, '', what);
+      } else {
+        const lines = res.stderr.trim().split('\n');
+        assert.equal(lines.length, 1, `${what}: ${res.stderr}`);
+        assert.match(lines[0]!, /^Warning: development Google sign-in \(DEV_GOOGLE_SIGNIN\) is on .*"test:<id>"/, what);
+        assert.match(lines[0]!, warns, what);
+      }
+    }
+  });
+});
+
 describe('a database another process holds locked at start', () => {
   test('is waited for while the lock is brief, then the start goes on', async () => {
     const dir = serverMadeDataDir();
