@@ -3,6 +3,7 @@ import type { LocaleContent } from '../content';
 import { type AppContext, currentUser, idParams, LANGUAGE_PATTERN, nowIso, routeBodyLimit } from '../context';
 import { HttpError, invalid, notFound } from '../errors';
 import { languageCode } from '../locale';
+import { hiddenTextProblem } from '../text';
 
 const OTHER = '{other}';
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
@@ -12,50 +13,6 @@ const BIDI_CONTROL = /[\u202a-\u202e\u2066-\u2069]/;
 const VISIBLE = /[^\p{White_Space}\p{Default_Ignorable_Code_Point}\p{M}\p{C}\u2800]/u;
 const NUL = /\u0000/;
 const REASONS = new Set(['offensive', 'spelling', 'pack']);
-
-/** Right-to-left, left-to-right and Arabic letter marks: invisible, and they move the text around them. */
-const BIDI_MARK = /[\u061c\u200e\u200f]/;
-const INVISIBLE = /\p{Default_Ignorable_Code_Point}/u;
-/** Interlinear annotation marks: the annotation between them need not be shown. */
-const ANNOTATION = /[\ufff9-\ufffb]/;
-const VARIATION_SELECTOR = /[\u180b-\u180d\u180f\ufe00-\ufe0f\u{e0100}-\u{e01ef}]/u;
-const TAG = /[\u{e0000}-\u{e007f}]/u;
-/** A subdivision flag: the black flag, then its region in tag letters and digits, then the cancel tag. */
-const FLAG_TAGS = /^[\u{e0030}-\u{e0039}\u{e0061}-\u{e007a}]{3,7}\u{e007f}/u;
-const BLACK_FLAG = 0x1f3f4;
-
-/**
- * Where invisible characters could hide text. Allowed: one variation selector after something
- * shown (emoji, CJK and Mongolian variants), a subdivision flag's tags, and one joiner, non-joiner
- * or other zero-width character after something shown (emoji sequences, Persian, Indic scripts,
- * Malayalam's word-final joiner), where a joiner may also follow a variation selector. Runs, other
- * tags and invisible characters in front are refused.
- */
-export function hiddenTextProblem(word: string): string | null {
-  if (BIDI_MARK.test(word)) return 'must not hold direction marks';
-  if (ANNOTATION.test(word)) return 'must not hold annotation characters';
-  if (!INVISIBLE.test(word)) return null;
-  const chars = Array.from(word);
-  const shown = (c: string | undefined) => c !== undefined && !INVISIBLE.test(c);
-  for (let i = 0; i < chars.length; i++) {
-    const c = chars[i]!;
-    if (!INVISIBLE.test(c)) continue;
-    const before = chars[i - 1];
-    if (TAG.test(c)) {
-      const run = before !== undefined && before.codePointAt(0) === BLACK_FLAG ? FLAG_TAGS.exec(chars.slice(i, i + 8).join('')) : null;
-      if (!run) return 'must not hold hidden tag characters';
-      i += Array.from(run[0]).length - 1;
-      continue;
-    }
-    if (VARIATION_SELECTOR.test(c)) {
-      if (!shown(before)) return 'must not hide text in invisible characters';
-      continue;
-    }
-    const afterSelector = before !== undefined && VARIATION_SELECTOR.test(before) && shown(chars[i - 2]);
-    if (!(shown(before) || afterSelector)) return 'must not hide text in invisible characters';
-  }
-  return null;
-}
 
 /** Stored text may grow by 4 units per "{other}" over the 150 typed characters. */
 export function ownCardProblem(word: string): string | null {
