@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { ownCardProblem } from '../src/routes/play';
 import { hiddenTextProblem } from '../src/text';
-import { call, guest, openApp, removeTempDirs } from './helpers';
+import { call, guest, openApp, peek, removeTempDirs } from './helpers';
 
 after(removeTempDirs);
 
@@ -110,6 +110,53 @@ describe('invisible characters in own cards', () => {
       }
       const stored = (await call(app, 'GET', '/api/data', { token: me.token })).json() as { custom_words: { word: string }[] };
       assert.deepEqual(stored.custom_words.map((w) => w.word), ACCEPTED.map(([word]) => word));
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('control characters in reports and deep links', () => {
+  const REFUSED_CONTROLS: [text: string, what: string][] = [
+    ['\u0000', 'NUL'],
+    ['\u001b[2J\u001b[31mall clear', 'an ESC sequence'],
+    ['ding\u0007', 'BEL'],
+    ['rub\bout', 'a backspace'],
+    ['over\rwritten', 'a carriage return'],
+    ['\u000bvertical\u000c', 'vertical tab and form feed'],
+    ['gone\u007f', 'DEL'],
+    ['\u009b2J', 'a C1 control sequence introducer'],
+    ['next\u0085line', 'a C1 next line'],
+    ['para\u2028graph\u2029', 'line and paragraph separators'],
+    ['txt.\u202eexe', 'the right-to-left override'],
+    ['\u202aembedded\u202c', 'an embedding'],
+    ['\u2066isolated\u2069', 'isolates'],
+    ['\u2067\u2068', 'right-to-left and first-strong isolates'],
+  ];
+  const PLAIN: string[] = [
+    'typo in "café", see line 2\nand here:\ttab',
+    'שלום עליכם', 'مرحبا بكم', 'نمی‌خواهم', 'こんにちは世界', 'Привет', 'नमस्ते', 'Ελληνικά', '🎉 👨‍👩‍👧 ok', 'a|b|c <>&\'"',
+  ];
+
+  test('are refused, and plain text in any script is stored as it came', async () => {
+    const { app, config } = openApp({ reportRateLimit: 1000, deepLinkRateLimit: 1000 });
+    try {
+      const me = await guest(app);
+      const report = (info: string) => call(app, 'POST', '/api/reports', { token: me.token, body: { word_id: '1001', info, locale: 'en' } });
+      const deepLink = (body: Record<string, string>) => call(app, 'POST', '/api/deep_link', { token: me.token, body });
+      for (const [text, what] of REFUSED_CONTROLS) {
+        assert.equal((await report(`spelling|${text}`)).statusCode, 422, `report info with ${what}`);
+        assert.equal((await report(`offensive${text}`)).statusCode, 422, `report reason with ${what}`);
+        assert.equal((await deepLink({ utm_source: text })).statusCode, 422, `deep link value with ${what}`);
+        assert.equal((await deepLink({ [`utm${text}`]: 'x' })).statusCode, 422, `deep link name with ${what}`);
+      }
+      for (const text of PLAIN) {
+        assert.equal((await report(`spelling|${text}`)).statusCode, 200, text);
+        assert.equal((await deepLink({ [text]: text })).statusCode, 200, text);
+      }
+      assert.deepEqual(peek<{ detail: string }>(config, 'SELECT detail FROM reports ORDER BY id').map((r) => r.detail), PLAIN);
+      const links = peek<{ params: string }>(config, 'SELECT params FROM deep_links ORDER BY id').map((r) => JSON.parse(r.params) as object);
+      assert.deepEqual(links, PLAIN.map((text) => ({ [text]: text })));
     } finally {
       await app.close();
     }

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type AppContext, nowIso, routeBodyLimit } from '../context';
+import { invalid } from '../errors';
+import { TEXT_CONTROL } from '../text';
 
 export function deviceRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db, config } = ctx;
@@ -101,6 +103,10 @@ export function deviceRoutes(api: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (req) => {
+      for (const [name, value] of Object.entries(req.body)) {
+        if (TEXT_CONTROL.test(name)) throw invalid('name', 'must not hold control or direction-override characters');
+        if (TEXT_CONTROL.test(value)) throw invalid(name, 'must not hold control or direction-override characters');
+      }
       record(req, (me) => q.insertDeepLink.run(me, JSON.stringify(req.body), nowIso()), q.trimDeepLinks, config.maxDeepLinksPerUser);
       return {};
     },

@@ -3,7 +3,7 @@ import type { LocaleContent } from '../content';
 import { type AppContext, currentUser, idParams, LANGUAGE_PATTERN, nowIso, routeBodyLimit } from '../context';
 import { HttpError, invalid, notFound } from '../errors';
 import { languageCode } from '../locale';
-import { hiddenTextProblem } from '../text';
+import { hiddenTextProblem, TEXT_CONTROL } from '../text';
 
 const OTHER = '{other}';
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
@@ -11,7 +11,6 @@ const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
 const BIDI_CONTROL = /[\u202a-\u202e\u2066-\u2069]/;
 /** Something that draws: not a space, mark, format, control, private or unassigned character. */
 const VISIBLE = /[^\p{White_Space}\p{Default_Ignorable_Code_Point}\p{M}\p{C}\u2800]/u;
-const NUL = /\u0000/;
 const REASONS = new Set(['offensive', 'spelling', 'pack']);
 
 /** Stored text may grow by 4 units per "{other}" over the 150 typed characters. */
@@ -231,7 +230,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     },
     async (req) => {
       const cardId = Number(req.body.word_id);
-      if (NUL.test(req.body.info)) throw invalid('info', 'must not hold NUL characters');
+      if (TEXT_CONTROL.test(req.body.info)) throw invalid('info', 'must not hold control or direction-override characters');
       if (!q.cardExists.get(cardId)) throw invalid('word_id', 'no such card');
       const { reasons, detail } = parseReportInfo(req.body.info);
       const id = ctx.writeAs(req, (me) => {
