@@ -1,8 +1,12 @@
 import { Platform } from 'react-native';
 
-/** Reads a build-time setting; Expo inlines `process.env.EXPO_PUBLIC_*` into the bundle. */
+/**
+ * Reads a build-time setting; Expo inlines `process.env.EXPO_PUBLIC_*` into the bundle. Trimmed as
+ * the release check trims it, so the value checked is the value used.
+ */
 function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
+  const trimmed = value?.trim() ?? '';
+  return trimmed !== '' ? trimmed : fallback;
 }
 
 function withTrailingSlash(url: string): string {
