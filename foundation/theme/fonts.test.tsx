@@ -4,8 +4,7 @@ import { useFonts } from 'expo-font';
 import { Text } from 'react-native';
 
 import { baseTheme } from './baseTheme';
-import { AllFontsReady, fontAssets, loadAllFonts, useAppFonts } from './fonts';
-import { loadLaterFaces } from './laterFaces';
+import { fontAssets, useAppFonts } from './fonts';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 jest.mock('./laterFaces', () => ({ loadLaterFaces: jest.fn() }));
@@ -62,39 +61,72 @@ describe('useAppFonts', () => {
   });
 });
 
-// In order: the one shared load stays done once it has succeeded.
+/** The fonts module as a fresh start has it, no later face fetched yet, and the loader it calls. */
+function freshStart() {
+  const react = jest.requireActual<typeof import('react')>('react');
+  let fonts!: typeof import('./fonts');
+  let laterFaces!: typeof import('./laterFaces');
+  jest.isolateModules(() => {
+    // The renderer's own React, so the fresh module's hooks belong to it.
+    jest.doMock('react', () => react);
+    fonts = jest.requireActual<typeof import('./fonts')>('./fonts');
+    laterFaces = require('./laterFaces') as typeof import('./laterFaces');
+  });
+  return { ...fonts, loadLaterFaces: jest.mocked(laterFaces.loadLaterFaces) };
+}
+
+// The shared load lives as long as the module: each case starts from a fresh one.
 describe('AllFontsReady', () => {
-  const tree = () => (
-    <AllFontsReady>
-      <Text testID="inside">inside</Text>
-    </AllFontsReady>
-  );
   const { Nunito_800ExtraBold: _start, ...later } = fontAssets;
 
   it('draws with the system face when the other faces cannot be fetched, and tries again next time', async () => {
-    jest.mocked(loadLaterFaces).mockRejectedValueOnce(new Error('offline'));
+    const { AllFontsReady: Ready, loadLaterFaces: load } = freshStart();
+    const tree = () => (
+      <Ready>
+        <Text testID="inside">inside</Text>
+      </Ready>
+    );
+    load.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await render(tree());
+    const first = await render(tree());
     expect(await screen.findByTestId('inside')).toBeTruthy();
     expect(warn).toHaveBeenCalledWith('Could not load the app fonts', expect.any(Error));
     warn.mockRestore();
+    await first.unmount();
+
+    await render(tree());
+    expect(await screen.findByTestId('inside')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('waits for the faces the start did not need, fetching them once however often asked', async () => {
+    const { AllFontsReady: Ready, loadAllFonts: loadAll, loadLaterFaces: load } = freshStart();
     let done!: () => void;
-    jest.mocked(loadLaterFaces).mockReturnValue(new Promise<void>((resolve) => (done = resolve)));
-    void loadAllFonts();
-    await render(tree());
+    load.mockReturnValue(new Promise<void>((resolve) => (done = resolve)));
+    void loadAll();
+    await render(
+      <Ready>
+        <Text testID="inside">inside</Text>
+      </Ready>,
+    );
     expect(screen.queryByTestId('inside')).toBeNull();
     await act(async () => done());
     expect(screen.getByTestId('inside')).toBeTruthy();
-    expect(loadLaterFaces).toHaveBeenCalledTimes(1);
-    expect(loadLaterFaces).toHaveBeenCalledWith(later);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledWith(later);
   });
 
   it('draws at once when they are in', async () => {
-    await render(tree());
+    const { AllFontsReady: Ready, loadAllFonts: loadAll, loadLaterFaces: load } = freshStart();
+    load.mockResolvedValue(undefined);
+    await loadAll();
+    load.mockClear();
+    await render(
+      <Ready>
+        <Text testID="inside">inside</Text>
+      </Ready>,
+    );
     expect(screen.getByTestId('inside')).toBeTruthy();
-    expect(loadLaterFaces).not.toHaveBeenCalled();
+    expect(load).not.toHaveBeenCalled();
   });
 });

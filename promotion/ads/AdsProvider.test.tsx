@@ -11,8 +11,14 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   setLayerControls({});
 });
-afterEach(() => {
-  getPresentedAd()?.close();
+afterEach(async () => {
+  // The run's one ad outlives each case: a load still waiting is finished and a loaded ad taken
+  // off, so every case starts with it unloaded, whatever ran before.
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+    if (interstitial.loaded) await interstitial.show();
+    getPresentedAd()?.close();
+  });
   jest.useRealTimers();
 });
 
@@ -26,7 +32,6 @@ async function advance(ms: number) {
   });
 }
 
-// The ad object lives for the whole run, so these cases run in order on one object.
 describe('interstitial service', () => {
   it('shows nothing before any load and writes nothing', async () => {
     await mount();
