@@ -27,15 +27,8 @@ npx eslint . --max-warnings=0
 step "Android configuration (generated project)"
 npx tsx scripts/check-android-config.ts
 
-step "Unit and component tests (jest)"
-# Every test ends its own timers and requests: the run must not outlive them or force its exit.
-jest_log=$(mktemp)
-npx jest --ci 2>&1 | tee "$jest_log"
-if grep -qE "after it has been torn down|failed to exit gracefully|did not exit one second" "$jest_log"; then
-  echo "Some tests left timers or requests running past their end (see above)." >&2
-  exit 1
-fi
-rm -f "$jest_log"
+step "Unit and component tests (jest, in a random order, bounded in time)"
+bash scripts/run-jest.sh
 
 step "Server tests (node test runner)"
 node --import tsx --test server/test/*.test.ts
