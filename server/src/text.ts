@@ -46,12 +46,15 @@ const IN_TEXT = /[^\p{White_Space}\p{Default_Ignorable_Code_Point}\p{C}]/u;
 const scripts = (names: string[]) => names.map((name) => new RegExp(`\\p{Script=${name}}`, 'u'));
 /** Cursive scripts, where a joiner or non-joiner between two letters picks their joined or separate forms. */
 const CURSIVE = scripts(['Arabic', 'Syriac', 'Nko', 'Mongolian', 'Mandaic', 'Adlam', 'Hanifi_Rohingya', 'Manichaean', 'Psalter_Pahlavi', 'Sogdian', 'Old_Uyghur', 'Phags_Pa']);
-/** Scripts whose joiners and non-joiners sit beside a virama or another vowel sign, to pick conjunct forms. */
+/** Scripts whose joiners and non-joiners sit beside a virama, to pick a conjunct's or a dead consonant's form. */
 const INDIC = scripts([
   'Devanagari', 'Bengali', 'Gurmukhi', 'Gujarati', 'Oriya', 'Tamil', 'Telugu', 'Kannada', 'Malayalam', 'Sinhala',
   'Myanmar', 'Khmer', 'Tibetan', 'Brahmi', 'Grantha', 'Tirhuta', 'Newa', 'Sharada', 'Javanese', 'Balinese',
   'Sundanese', 'Chakma', 'Kaithi', 'Tai_Tham', 'Limbu', 'Meetei_Mayek',
 ]);
+/** The viramas (halant, coeng, pangkon...) of those scripts. */
+const VIRAMA =
+  /[\u094d\u09cd\u0a4d\u0acd\u0b4d\u0bcd\u0c4d\u0ccd\u0d3b\u0d3c\u0d4d\u0dca\u0f84\u1039\u103a\u17d2\u1a60\u1b44\u1baa\u1bab\ua8c4\ua9c0\uaaf6\u{11046}\u{110b9}\u{11133}\u{111c0}\u{11235}\u{1134d}\u{11442}\u{114c2}\u{115bf}\u{1163f}\u{116b6}]/u;
 /** Scripts written without spaces, where a zero-width space marks where one word ends. */
 const UNSPACED = scripts(['Thai', 'Lao', 'Khmer', 'Myanmar', 'Tibetan', 'Han', 'Hiragana', 'Katakana', 'Javanese', 'Balinese', 'Tai_Tham']);
 /** Soft hyphen, zero-width space and word joiner: one may stand in a word, between two of its characters. */
@@ -64,7 +67,7 @@ const scriptOf = (list: RegExp[], c: string | undefined) => (c === undefined ? u
  * - tags: in the flags of England, Scotland and Wales only;
  * - variation selectors: one, after a character that has that variant (emoji, ideographs, Mongolian...);
  * - joiners: between emoji of one sequence; joiners and non-joiners between letters of a cursive
- *   script (Persian, Arabic...) or beside the vowel signs and viramas of an Indic script;
+ *   script (Persian, Arabic...) or beside a virama of an Indic script;
  * - soft hyphen, zero-width space, word joiner: one in a word, between two of its characters
  *   (a zero-width space between the words of Thai, Japanese... as often as they have words);
  * - everything else that is invisible: nowhere.
@@ -113,7 +116,7 @@ export function hiddenTextProblem(word: string): string | null {
       fits =
         emoji ||
         (cursive !== undefined && after !== undefined && cursive.test(after) && LETTER_OR_MARK.test(after)) ||
-        (indic !== undefined && (MARK.test(before) || (after !== undefined && MARK.test(after) && indic.test(after))));
+        (indic !== undefined && (VIRAMA.test(before) || (after !== undefined && VIRAMA.test(after) && indic.test(after))));
     } else if (IN_WORD.test(c) && IN_TEXT.test(before) && after !== undefined && IN_TEXT.test(after)) {
       const unspaced = c === ZWSP ? scriptOf(UNSPACED, baseOf(i - 1)) : undefined;
       if (unspaced?.test(after)) {

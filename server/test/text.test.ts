@@ -58,7 +58,9 @@ const REFUSED: [word: string, what: string][] = [
   ['sa\u2062ng', 'an invisible times'],
   ['sa\u{e0200}ng', 'an unassigned invisible character'],
   ['ฉัน\u200bไ\u200bม่', 'a zero-width space after each letter of Thai'],
-  ['\u200d👩', 'a joiner in front'],
+  ['क\u200dख and क\u200cि', 'Devanagari joiners with no virama beside them'],
+['سلام\u200c دوست', 'a Persian non-joiner before a space'],
+['\u200d👩', 'a joiner in front'],
   ['👩\u200d', 'a joiner at the end'],
 ];
 
