@@ -147,10 +147,10 @@ describe('control characters in reports and deep links', () => {
       const report = (info: string) => call(app, 'POST', '/api/reports', { token: me.token, body: { word_id: '1001', info, locale: 'en' } });
       const deepLink = (body: Record<string, string>) => call(app, 'POST', '/api/deep_link', { token: me.token, body });
       for (const [text, what] of REFUSED_CONTROLS) {
-        assert.equal((await report(`spelling|${text}`)).statusCode, 422, `report info with ${what}`);
-        assert.equal((await report(`offensive${text}`)).statusCode, 422, `report reason with ${what}`);
-        assert.equal((await deepLink({ utm_source: text })).statusCode, 422, `deep link value with ${what}`);
-        assert.equal((await deepLink({ [`utm${text}`]: 'x' })).statusCode, 422, `deep link name with ${what}`);
+        assert.equal((await report(`spelling|${text}`)).statusCode, 400, `report info with ${what}`);
+        assert.equal((await report(`offensive${text}`)).statusCode, 400, `report reason with ${what}`);
+        assert.equal((await deepLink({ utm_source: text })).statusCode, 400, `deep link value with ${what}`);
+        assert.equal((await deepLink({ [`utm${text}`]: 'x' })).statusCode, 400, `deep link name with ${what}`);
       }
       for (const text of PLAIN) {
         assert.equal((await report(`spelling|${text}`)).statusCode, 200, text);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type AppContext, nowIso, routeBodyLimit } from '../context';
-import { invalid } from '../errors';
+import { controlText } from '../errors';
 import { TEXT_CONTROL } from '../text';
 
 export function deviceRoutes(api: FastifyInstance, ctx: AppContext): void {
@@ -104,8 +104,8 @@ export function deviceRoutes(api: FastifyInstance, ctx: AppContext): void {
     },
     async (req) => {
       for (const [name, value] of Object.entries(req.body)) {
-        if (TEXT_CONTROL.test(name)) throw invalid('name', 'must not hold control or direction-override characters');
-        if (TEXT_CONTROL.test(value)) throw invalid(name, 'must not hold control or direction-override characters');
+        if (TEXT_CONTROL.test(name)) throw controlText('name');
+        if (TEXT_CONTROL.test(value)) throw controlText(name);
       }
       record(req, (me) => q.insertDeepLink.run(me, JSON.stringify(req.body), nowIso()), q.trimDeepLinks, config.maxDeepLinksPerUser);
       return {};

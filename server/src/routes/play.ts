@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { LocaleContent } from '../content';
 import { type AppContext, currentUser, idParams, LANGUAGE_PATTERN, nowIso, routeBodyLimit } from '../context';
-import { HttpError, invalid, notFound } from '../errors';
+import { controlText, HttpError, invalid, notFound } from '../errors';
 import { languageCode } from '../locale';
 import { hiddenTextProblem, TEXT_CONTROL } from '../text';
 
@@ -230,7 +230,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     },
     async (req) => {
       const cardId = Number(req.body.word_id);
-      if (TEXT_CONTROL.test(req.body.info)) throw invalid('info', 'must not hold control or direction-override characters');
+      if (TEXT_CONTROL.test(req.body.info)) throw controlText('info');
       if (!q.cardExists.get(cardId)) throw invalid('word_id', 'no such card');
       const { reasons, detail } = parseReportInfo(req.body.info);
       const id = ctx.writeAs(req, (me) => {
