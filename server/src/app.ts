@@ -18,6 +18,7 @@ import { type AppContext, type Switches, userWrites } from './context';
 import { DataCache } from './dataCache';
 import { asStartupError, openDatabase } from './db';
 import { HttpError, invalid, StartupError } from './errors';
+import { busyAnswer, isBusy, WriteQueue } from './lockWait';
 import { securityHeaders } from './security';
 import { loadSeed } from './seed';
 import { Users } from './users';
@@ -214,6 +215,9 @@ export function buildApp(config: Config): FastifyInstance {
     throw asStartupError(dbFile, e);
   }
   for (const w of seed.warnings) app.log.warn(`seed: ${w}`);
+  // From here on nobody waits for the lock on the event loop's thread: writes wait in the queue.
+  db.pragma('busy_timeout = 0');
+  const writes = new WriteQueue(config.busyTimeoutMs);
 
   const switches: Switches = { maintenance: config.maintenance, force: { ...config.forceStatus } };
   const users = new Users(db, config.maxTokensPerUser);
@@ -232,7 +236,8 @@ export function buildApp(config: Config): FastifyInstance {
       req.tokenHash = found.hash;
       done();
     },
-    writeAs: userWrites(db, users),
+    write: (write) => writes.run(write),
+    writeAs: userWrites(db, users, writes),
   };
 
   // First, so that answers given early by the hooks below carry the headers too.
@@ -242,7 +247,10 @@ export function buildApp(config: Config): FastifyInstance {
   });
   app.decorateRequest('user', null);
   app.decorateRequest('tokenHash', null);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    writes.stop();
+    db.close();
+  });
   // Before the answer leaves, so the user's next read already sees the write.
   const forgetAfterWrite: onSendHookHandler = (req, _reply, payload, done) => {
     if (req.user && req.method !== 'GET' && req.method !== 'HEAD') ctx.dataCache.forget(req.user.id);
@@ -337,7 +345,13 @@ export function buildApp(config: Config): FastifyInstance {
       return reply.code(422).send({ message: 'The given data was invalid', errors: validationErrors(err) });
     }
     if (err instanceof HttpError) {
+      if (err.headers) reply.headers(err.headers);
       return reply.code(err.statusCode).send(err.errors ? { message: err.message, errors: err.errors } : { message: err.message });
+    }
+    // A lock another process held where nothing waits for it: a moment later it is free.
+    if (isBusy(err)) {
+      const busy = busyAnswer(config.busyTimeoutMs);
+      return reply.code(busy.statusCode).headers(busy.headers!).send({ message: busy.message });
     }
     const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ message: err.message });

@@ -59,7 +59,7 @@ export function deviceRoutes(api: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (req) => {
-      const id = record(req, (me) => q.upsertDevice.get(req.body.token, req.body.os, me, nowIso()), q.trimDevices, config.maxDevicesPerUser) as number;
+      const id = (await record(req, (me) => q.upsertDevice.get(req.body.token, req.body.os, me, nowIso()), q.trimDevices, config.maxDevicesPerUser)) as number;
       return { data: { id } };
     },
   );
@@ -79,7 +79,7 @@ export function deviceRoutes(api: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (req) => {
-      record(req, (me) => q.insertEvent.run(me, req.params.name, nowIso()), q.trimEvents, config.maxEventsPerUser);
+      await record(req, (me) => q.insertEvent.run(me, req.params.name, nowIso()), q.trimEvents, config.maxEventsPerUser);
       return {};
     },
   );
@@ -101,7 +101,7 @@ export function deviceRoutes(api: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (req) => {
-      record(req, (me) => q.insertDeepLink.run(me, JSON.stringify(req.body), nowIso()), q.trimDeepLinks, config.maxDeepLinksPerUser);
+      await record(req, (me) => q.insertDeepLink.run(me, JSON.stringify(req.body), nowIso()), q.trimDeepLinks, config.maxDeepLinksPerUser);
       return {};
     },
   );

@@ -178,7 +178,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
       const problem = ownCardProblem(word);
       if (problem) throw invalid('word', problem);
       const countdown = req.body.has_countdown === true || req.body.has_countdown === 1 ? 1 : 0;
-      const id = ctx.writeAs(req, (me) => {
+      const id = await ctx.writeAs(req, (me) => {
         if ((q.ownCardCount.get(me.id) as number) >= config.maxOwnCards) {
           throw invalid('word', `at most ${config.maxOwnCards} own cards`);
         }
@@ -194,7 +194,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     { onRequest: auth, schema: { params: idParams } },
     async (req) => {
       const id = Number(req.params.id);
-      ctx.writeAs(req, (me) => q.deleteOwnCard.run(id, me.id));
+      await ctx.writeAs(req, (me) => q.deleteOwnCard.run(id, me.id));
       return { data: { id } };
     },
   );
@@ -216,7 +216,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     },
     async (req) => {
       const deckId = Number(req.params.id);
-      ctx.writeAs(req, (me) => {
+      await ctx.writeAs(req, (me) => {
         if (req.body.favorite) {
           if (!q.deckExists.get(deckId)) throw notFound();
           q.addFavourite.run(me.id, deckId, nowIso());
@@ -242,7 +242,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     async (req) => {
       const cardId = Number(req.params.id);
       const like = req.body.like ?? null;
-      ctx.writeAs(req, (me) => {
+      await ctx.writeAs(req, (me) => {
         if (like === null) {
           if (q.clearLike.run(me.id, cardId).changes === 0 && !q.cardKnown.get(cardId)) throw notFound();
         } else {
@@ -277,7 +277,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
       if (NUL.test(req.body.info)) throw invalid('info', 'must not hold NUL characters');
       if (!q.cardExists.get(cardId)) throw invalid('word_id', 'no such card');
       const { reasons, detail } = parseReportInfo(req.body.info);
-      const id = ctx.writeAs(req, (me) => {
+      const id = await ctx.writeAs(req, (me) => {
         const now = Date.now();
         if ((q.recentReports.get(me.id, now - 60_000) as number) >= config.reportRateLimit) {
           throw new HttpError(429, 'Too many reports, try again in a minute');
@@ -304,7 +304,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     async (req) => {
       const modalId = Number(req.params.id);
       if (!q.modalExists.get(modalId)) throw notFound();
-      ctx.writeAs(req, (me) => q.markSeen.run(me.id, modalId, nowIso()));
+      await ctx.writeAs(req, (me) => q.markSeen.run(me.id, modalId, nowIso()));
       return {};
     },
   );
