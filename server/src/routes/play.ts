@@ -109,7 +109,12 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
        ON CONFLICT(user_id, card_id) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at`,
     ),
     clearLike: db.prepare('DELETE FROM likes WHERE user_id = ? AND card_id = ?'),
-    recentReports: db.prepare('SELECT COUNT(*) FROM reports WHERE user_id = ? AND created_ms > ?').pluck(),
+    recentReports: db.prepare('SELECT COUNT(*) AS n, MIN(created_ms) AS oldest FROM reports WHERE user_id = ? AND created_ms > ?'),
+    // The newest rows per user are kept; the cut-off is the id of the first row past the cap.
+    trimReports: db.prepare(
+      `DELETE FROM reports WHERE user_id = @user AND id <= (
+         SELECT id FROM reports WHERE user_id = @user ORDER BY id DESC LIMIT 1 OFFSET @keep)`,
+    ),
     insertReport: db.prepare(
       `INSERT INTO reports (user_id, card_id, locale, info, reasons, detail, created_at, created_ms)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -279,8 +284,11 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
       const { reasons, detail } = parseReportInfo(req.body.info);
       const id = await ctx.writeAs(req, (me) => {
         const now = Date.now();
-        if ((q.recentReports.get(me.id, now - 60_000) as number) >= config.reportRateLimit) {
-          throw new HttpError(429, 'Too many reports, try again in a minute');
+        const recent = q.recentReports.get(me.id, now - 60_000) as { n: number; oldest: number | null };
+        if (recent.n >= config.reportRateLimit) {
+          // Room again once the oldest report counted leaves the minute.
+          const wait = Math.max(1, Math.ceil(((recent.oldest ?? now) + 60_000 - now) / 1000));
+          throw new HttpError(429, 'Too many reports, try again in a minute', undefined, { 'retry-after': String(wait) });
         }
         const info = q.insertReport.run(
           me.id,
@@ -292,6 +300,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
           new Date(now).toISOString(),
           now,
         );
+        q.trimReports.run({ user: me.id, keep: config.maxReportsPerUser });
         return Number(info.lastInsertRowid);
       });
       return { data: { id } };
