@@ -188,9 +188,12 @@ export function buildApp(config: Config): FastifyInstance {
             },
           },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: true, allowUnionTypes: true } },
+    // A malformed address is refused before any hook runs: the headers are set here.
     frameworkErrors(err, _req, reply) {
-      void (reply as FastifyReply).code(400).send({ message: err.message || 'Bad request' });
+      void (reply as FastifyReply).headers(headers()).code(400).send({ message: err.message || 'Bad request' });
     },
+    // Its own answer while closing would skip the hooks, and so the headers: the hook below gives it.
+    return503OnClosing: false,
   });
 
   // An answer its client does not read would otherwise hold its memory for good.
@@ -247,6 +250,11 @@ export function buildApp(config: Config): FastifyInstance {
   });
   app.decorateRequest('user', null);
   app.decorateRequest('tokenHash', null);
+  let closing = false;
+  app.addHook('preClose', (done) => {
+    closing = true;
+    done();
+  });
   app.addHook('onClose', async () => {
     writes.stop();
     db.close();
@@ -294,6 +302,10 @@ export function buildApp(config: Config): FastifyInstance {
     // Dot segments never name anything here, whatever route they would climb to.
     if ((url.includes('.') || url.includes('%')) && DOT_SEGMENT.test(pathOf(url))) {
       reply.code(404).send({ message: 'Not found' });
+      return;
+    }
+    if (closing) {
+      reply.code(503).header('connection', 'close').header('retry-after', '1').send({ message: 'The server is restarting. Please try again in a moment.' });
       return;
     }
     if (!switches.maintenance && !anyForced()) return done();
