@@ -127,6 +127,17 @@ function pathOf(url: string): string {
   return q < 0 ? url : url.slice(0, q);
 }
 
+/** Whether a path's last segment has a file extension: it names a file, never one of the app's routes. */
+export function namesFile(p: string): boolean {
+  let last = p.slice(p.lastIndexOf('/') + 1);
+  try {
+    last = decodeURIComponent(last);
+  } catch {
+    // Malformed addresses are refused before this; the raw segment is judged as it is.
+  }
+  return /\.[^.]+$/.test(last);
+}
+
 /**
  * The server is built synchronously: the seed is read, synced into SQLite and
  * the card files are written before the instance is returned.
@@ -374,7 +385,8 @@ export function buildApp(config: Config): FastifyInstance {
   const webIndex = () => path.join(config.webDir, 'index.html');
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
     const p = pathOf(req.url);
-    if ((req.method === 'GET' || req.method === 'HEAD') && !isReserved(p)) {
+    // A missing picture or script is a 404, not the page: a broken link shows, and crawlers get no HTML as their rules.
+    if ((req.method === 'GET' || req.method === 'HEAD') && !isReserved(p) && !namesFile(p)) {
       if (fs.existsSync(webIndex())) {
         // Client-side routes survive a reload.
         return reply.header('cache-control', 'no-cache').sendFile('index.html', config.webDir);
