@@ -14,6 +14,8 @@ export const test = base.extend<{ watch: PageWatch }>({
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
         const text = message.text();
+        // The browser asks for /favicon.ico by itself on a page without an icon link (the card file); there is no such file.
+        if (new URL(message.location().url || 'about:blank').pathname === '/favicon.ico') return;
         if (!allowed.some((pattern) => pattern.test(text))) problems.push(`console error: ${text}`);
       });
       await use({ allowConsoleError: (pattern) => allowed.push(pattern) });

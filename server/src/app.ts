@@ -18,6 +18,7 @@ import { type AppContext, type Switches, userWrites } from './context';
 import { DataCache } from './dataCache';
 import { asStartupError, openDatabase } from './db';
 import { HttpError, invalid, StartupError } from './errors';
+import { busyAnswer, isBusy, WriteQueue } from './lockWait';
 import { securityHeaders } from './security';
 import { loadSeed } from './seed';
 import { Users } from './users';
@@ -126,6 +127,17 @@ function pathOf(url: string): string {
   return q < 0 ? url : url.slice(0, q);
 }
 
+/** Whether a path's last segment has a file extension: it names a file, never one of the app's routes. */
+export function namesFile(p: string): boolean {
+  let last = p.slice(p.lastIndexOf('/') + 1);
+  try {
+    last = decodeURIComponent(last);
+  } catch {
+    // Malformed addresses are refused before this; the raw segment is judged as it is.
+  }
+  return /\.[^.]+$/.test(last);
+}
+
 /**
  * The server is built synchronously: the seed is read, synced into SQLite and
  * the card files are written before the instance is returned.
@@ -187,9 +199,12 @@ export function buildApp(config: Config): FastifyInstance {
             },
           },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: true, allowUnionTypes: true } },
+    // A malformed address is refused before any hook runs: the headers are set here.
     frameworkErrors(err, _req, reply) {
-      void (reply as FastifyReply).code(400).send({ message: err.message || 'Bad request' });
+      void (reply as FastifyReply).headers(headers()).code(400).send({ message: err.message || 'Bad request' });
     },
+    // Its own answer while closing would skip the hooks, and so the headers: the hook below gives it.
+    return503OnClosing: false,
   });
 
   // An answer its client does not read would otherwise hold its memory for good.
@@ -214,6 +229,9 @@ export function buildApp(config: Config): FastifyInstance {
     throw asStartupError(dbFile, e);
   }
   for (const w of seed.warnings) app.log.warn(`seed: ${w}`);
+  // From here on nobody waits for the lock on the event loop's thread: writes wait in the queue.
+  db.pragma('busy_timeout = 0');
+  const writes = new WriteQueue(config.busyTimeoutMs);
 
   const switches: Switches = { maintenance: config.maintenance, force: { ...config.forceStatus } };
   const users = new Users(db, config.maxTokensPerUser);
@@ -232,7 +250,8 @@ export function buildApp(config: Config): FastifyInstance {
       req.tokenHash = found.hash;
       done();
     },
-    writeAs: userWrites(db, users),
+    write: (write) => writes.run(write),
+    writeAs: userWrites(db, users, writes),
   };
 
   // First, so that answers given early by the hooks below carry the headers too.
@@ -242,7 +261,15 @@ export function buildApp(config: Config): FastifyInstance {
   });
   app.decorateRequest('user', null);
   app.decorateRequest('tokenHash', null);
-  app.addHook('onClose', async () => db.close());
+  let closing = false;
+  app.addHook('preClose', (done) => {
+    closing = true;
+    done();
+  });
+  app.addHook('onClose', async () => {
+    writes.stop();
+    db.close();
+  });
   // Before the answer leaves, so the user's next read already sees the write.
   const forgetAfterWrite: onSendHookHandler = (req, _reply, payload, done) => {
     if (req.user && req.method !== 'GET' && req.method !== 'HEAD') ctx.dataCache.forget(req.user.id);
@@ -286,6 +313,10 @@ export function buildApp(config: Config): FastifyInstance {
     // Dot segments never name anything here, whatever route they would climb to.
     if ((url.includes('.') || url.includes('%')) && DOT_SEGMENT.test(pathOf(url))) {
       reply.code(404).send({ message: 'Not found' });
+      return;
+    }
+    if (closing) {
+      reply.code(503).header('connection', 'close').header('retry-after', '1').send({ message: 'The server is restarting. Please try again in a moment.' });
       return;
     }
     if (!switches.maintenance && !anyForced()) return done();
@@ -337,7 +368,13 @@ export function buildApp(config: Config): FastifyInstance {
       return reply.code(422).send({ message: 'The given data was invalid', errors: validationErrors(err) });
     }
     if (err instanceof HttpError) {
+      if (err.headers) reply.headers(err.headers);
       return reply.code(err.statusCode).send(err.errors ? { message: err.message, errors: err.errors } : { message: err.message });
+    }
+    // A lock another process held where nothing waits for it: a moment later it is free.
+    if (isBusy(err)) {
+      const busy = busyAnswer(config.busyTimeoutMs);
+      return reply.code(busy.statusCode).headers(busy.headers!).send({ message: busy.message });
     }
     const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ message: err.message });
@@ -348,7 +385,8 @@ export function buildApp(config: Config): FastifyInstance {
   const webIndex = () => path.join(config.webDir, 'index.html');
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
     const p = pathOf(req.url);
-    if ((req.method === 'GET' || req.method === 'HEAD') && !isReserved(p)) {
+    // A missing picture or script is a 404, not the page: a broken link shows, and crawlers get no HTML as their rules.
+    if ((req.method === 'GET' || req.method === 'HEAD') && !isReserved(p) && !namesFile(p)) {
       if (fs.existsSync(webIndex())) {
         // Client-side routes survive a reload.
         return reply.header('cache-control', 'no-cache').sendFile('index.html', config.webDir);

@@ -26,6 +26,7 @@ export interface Config {
   googleClientIds: string[];
   providerTimeoutMs: number;
   loginRateLimit: number;
+  /** Reports per user and minute, counted in the database, so across every process on it. */
   reportRateLimit: number;
   maxOwnCards: number;
   bodyLimit: number;
@@ -51,6 +52,7 @@ export interface Config {
   /** Kept rows per user; the oldest go first. */
   maxEventsPerUser: number;
   maxDeepLinksPerUser: number;
+  maxReportsPerUser: number;
   maxDevicesPerUser: number;
   /** Newest sign-in tokens kept per account; older ones are revoked. */
   maxTokensPerUser: number;
@@ -184,6 +186,11 @@ export function loadConfig(env: Record<string, string | undefined>): Config {
   // Node refuses a headers time-out longer than the whole request's.
   if (headersTimeoutMs > requestTimeoutMs) throw new ConfigError('HEADERS_TIMEOUT_MS must not exceed REQUEST_TIMEOUT_MS');
 
+  const reportRateLimit = positiveInt('REPORT_RATE_LIMIT', env.REPORT_RATE_LIMIT, 10);
+  const maxReportsPerUser = positiveInt('MAX_REPORTS_PER_USER', env.MAX_REPORTS_PER_USER, 1000);
+  // The last minute's reports are what the limit counts: they must never be the ones trimmed.
+  if (reportRateLimit > maxReportsPerUser) throw new ConfigError('REPORT_RATE_LIMIT must not exceed MAX_REPORTS_PER_USER');
+
   const resolveDir = (value: string | undefined, fallback: string) =>
     path.resolve(REPO_ROOT, value?.trim() || fallback);
 
@@ -207,7 +214,7 @@ export function loadConfig(env: Record<string, string | undefined>): Config {
       .filter(Boolean),
     providerTimeoutMs: 10_000,
     loginRateLimit: positiveInt('LOGIN_RATE_LIMIT', env.LOGIN_RATE_LIMIT, 60),
-    reportRateLimit: 10,
+    reportRateLimit,
     maxOwnCards: 500,
     bodyLimit: positiveInt('BODY_LIMIT', env.BODY_LIMIT, 16 * 1024),
     requestTimeoutMs,
@@ -223,6 +230,7 @@ export function loadConfig(env: Record<string, string | undefined>): Config {
     deepLinkRateLimit: positiveInt('DEEP_LINK_RATE_LIMIT', env.DEEP_LINK_RATE_LIMIT, 20),
     maxEventsPerUser: positiveInt('MAX_EVENTS_PER_USER', env.MAX_EVENTS_PER_USER, 1000),
     maxDeepLinksPerUser: positiveInt('MAX_DEEP_LINKS_PER_USER', env.MAX_DEEP_LINKS_PER_USER, 100),
+    maxReportsPerUser,
     maxDevicesPerUser: 20,
     maxTokensPerUser: positiveInt('MAX_TOKENS_PER_USER', env.MAX_TOKENS_PER_USER, 20),
     trustProxy: parseTrustProxy(env.TRUST_PROXY),

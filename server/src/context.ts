@@ -4,6 +4,7 @@ import type { Content } from './content';
 import type { DataCache } from './dataCache';
 import type { DB } from './db';
 import { unauthenticated } from './errors';
+import type { WriteQueue } from './lockWait';
 import type { UserRow, Users } from './users';
 
 export interface Switches {
@@ -21,10 +22,16 @@ export interface AppContext {
   /** onRequest hook: 401 unless the bearer token names a user; the user lands on request.user. */
   authenticate: onRequestHookHandler;
   /**
-   * Runs a write of the signed-in user in one immediate transaction that first checks the token
-   * again: it may have been revoked, or the account deleted, since the headers came.
+   * Runs a write (an immediate transaction) once the database's write lock is free, without
+   * blocking the event loop; a 503 with Retry-After when another process holds it too long.
    */
-  writeAs<T>(req: FastifyRequest, write: (me: UserRow) => T): T;
+  write<T>(write: () => T): Promise<T>;
+  /**
+   * Runs a write of the signed-in user in one immediate transaction that first checks the token
+   * again: it may have been revoked, or the account deleted, since the headers came. Waits for
+   * the lock as `write` does.
+   */
+  writeAs<T>(req: FastifyRequest, write: (me: UserRow) => T): Promise<T>;
 }
 
 declare module 'fastify' {
@@ -36,17 +43,18 @@ declare module 'fastify' {
 }
 
 /** See AppContext.writeAs. Immediate, so a read-then-write never fails on a lock another process holds. */
-export function userWrites(db: DB, users: Users): AppContext['writeAs'] {
+export function userWrites(db: DB, users: Users, queue: WriteQueue): AppContext['writeAs'] {
   const run = db.transaction((req: FastifyRequest, write: (me: UserRow) => unknown) => {
     if (!req.user || !req.tokenHash || !users.stillValid(req.tokenHash)) throw unauthenticated();
     return write(req.user);
   });
-  return <T>(req: FastifyRequest, write: (me: UserRow) => T) => {
-    const out = run.immediate(req, write) as T;
-    // The write raised the user's version: their cached token is looked up again.
-    users.forgetUser(req.user!.id);
-    return out;
-  };
+  return <T>(req: FastifyRequest, write: (me: UserRow) => T) =>
+    queue.run(() => {
+      const out = run.immediate(req, write) as T;
+      // The write raised the user's version: their cached token is looked up again.
+      users.forgetUser(req.user!.id);
+      return out;
+    });
 }
 
 export function currentUser(req: FastifyRequest): UserRow {

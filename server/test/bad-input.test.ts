@@ -240,7 +240,7 @@ describe('text must be well-formed and visible', () => {
     assert.deepEqual(statuses, [422, 422, 422]);
   });
 
-  test('own cards that show nothing or turn the text around, and NUL in a report, answer 422', async () => {
+  test('own cards that show nothing or turn the text around answer 422, and NUL in a report 400', async () => {
     const cases: [string, unknown][] = [
       ['/api/user_decks', { word: '\u200b\u200b\u200b', has_countdown: 0 }],
       ['/api/user_decks', { word: '\u200b\u200c\u200d\u2060\ufeff', has_countdown: 0 }],
@@ -254,10 +254,11 @@ describe('text must be well-formed and visible', () => {
       ['/api/user_decks', { word: '\u200fsung karaoke', has_countdown: 0 }],
       ['/api/user_decks', { word: 'sung \u{e0068}\u{e0069}karaoke', has_countdown: 0 }],
       ['/api/user_decks', { word: 'sung ❤\ufe0f\ufe0f\ufe0f karaoke', has_countdown: 0 }],
-      ['/api/reports', { word_id: '1001', info: 'spelling|a\u0000b', locale: 'en' }],
-      ['/api/reports', { word_id: '1001', info: 'offensive\u0000', locale: 'en' }],
     ];
     for (const [url, body] of cases) await expectJsonError({ method: 'POST', url, body, status: 422 });
+    for (const info of ['spelling|a\u0000b', 'offensive\u0000']) {
+      await expectJsonError({ method: 'POST', url: '/api/reports', body: { word_id: '1001', info, locale: 'en' }, status: 400 });
+    }
     for (const word of ['sung 🎉 with {other}', 'kissed 👩‍❤️‍💋‍👨 under 🏴󠁧󠁢󠁳󠁣󠁴󠁿 skies', 'می‌خواهم with {other}']) {
       const fine = await call(app, 'POST', '/api/user_decks', { token: me.token, body: { word, has_countdown: 0 } });
       assert.equal(fine.statusCode, 200, word);

@@ -128,12 +128,39 @@ describe('bounded storage per user', () => {
     });
   }
 
+  test('reports are limited per user and minute, and only the newest are kept', async () => {
+    const { app, config } = openApp({ reportRateLimit: 2, maxReportsPerUser: 3 });
+    try {
+      const [u, other] = [await guest(app), await guest(app)];
+      // Reports from an earlier hour: the limit does not count them, the cap does.
+      const db = new Database(path.join(config.dataDir, 'hollowfen.db'));
+      const old = db.prepare(
+        "INSERT INTO reports (user_id, card_id, locale, info, reasons, detail, created_at, created_ms) VALUES (?, 1001, 'en', ?, '[]', ?, '', ?)",
+      );
+      for (const who of [u, other]) for (let i = 0; i < 4; i++) old.run(who.id, `old ${i}`, `old ${i}`, Date.now() - 3_600_000 + i);
+      db.close();
+      const report = (who: typeof u, i: number) =>
+        call(app, 'POST', '/api/reports', { token: who.token, body: { word_id: '1001', info: `spelling|new ${i}`, locale: 'en' } });
+      const answers = [await report(u, 0), await report(u, 1), await report(u, 2)];
+      assert.deepEqual(answers.map((a) => a.statusCode), [200, 200, 429]);
+      assert.ok(isJsonError(answers[2]!));
+      assert.ok(Number(answers[2]!.headers['retry-after']) > 0 && Number(answers[2]!.headers['retry-after']) <= 60, String(answers[2]!.headers['retry-after']));
+      const kept = (who: typeof u) => peek<{ detail: string }>(config, 'SELECT detail FROM reports WHERE user_id = ? ORDER BY id', who.id).map((r) => r.detail);
+      assert.deepEqual(kept(u), ['old 3', 'new 0', 'new 1']);
+      assert.deepEqual(kept(other), ['old 0', 'old 1', 'old 2', 'old 3'], 'another user’s reports are their own');
+      assert.equal((await report(other, 0)).statusCode, 200, 'another user has a budget of their own');
+      assert.deepEqual(kept(other), ['old 2', 'old 3', 'new 0']);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('default limits are set', () => {
     const { app, config } = openApp();
     void app.close();
     assert.deepEqual(
-      [config.eventRateLimit, config.deepLinkRateLimit, config.maxEventsPerUser, config.maxDeepLinksPerUser, config.maxTokensPerUser],
-      [60, 20, 1000, 100, 20],
+      [config.eventRateLimit, config.deepLinkRateLimit, config.maxEventsPerUser, config.maxDeepLinksPerUser, config.maxTokensPerUser, config.reportRateLimit, config.maxReportsPerUser],
+      [60, 20, 1000, 100, 20, 10, 1000],
     );
   });
 

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import type { Config } from '../src/config';
+import { type Config, REPO_ROOT } from '../src/config';
 import { call, guest, openApp, peek, removeTempDirs, type Session, tempDir } from './helpers';
 
 const USER_KEYS = ['id', 'username', 'locale', 'timezone', 'app_version', 'is_test_user', 'facebook_id', 'google_id', 'apple_id'];
@@ -312,6 +312,43 @@ describe('storage and the web build', () => {
       assert.equal(res.statusCode, status, url);
       assert.match(String(res.headers['content-type']), type, url);
       if (text) assert.ok(res.body.includes(text), url);
+    }
+  });
+
+  /** The addresses of the app's own screens, from its route files: "(main)/decks.tsx" is "/decks". */
+  function appRoutes(dir = path.join(REPO_ROOT, 'app'), prefix = ''): string[] {
+    const out: string[] = [];
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const name = entry.name.replace(/\.tsx?$/, '');
+      if (/^[_+]/.test(name)) continue;
+      const segment = /^\(.*\)$/.test(name) ? '' : `/${name === 'index' ? '' : name}`;
+      if (entry.isDirectory()) out.push(...appRoutes(path.join(dir, entry.name), prefix + segment));
+      else out.push(prefix + segment || '/');
+    }
+    return out;
+  }
+
+  test('an address naming a file that is not there answers 404; app routes get the page', async () => {
+    fs.writeFileSync(path.join(config.webDir, 'index.html'), '<!doctype html><title>app</title>');
+    const missing = [
+      '/robots.txt', '/assets/nope.png', '/_expo/static/js/web/nope.js', '/favicon.ico', '/.env', '/.well-known/assetlinks.json',
+      '/decks/nope.json', '/robots.txt?x=1', '/robots%2Etxt', '/index.html.bak',
+    ];
+    for (const url of missing) {
+      for (const method of ['GET', 'HEAD'] as const) {
+        const res = await app.inject({ method, url });
+        assert.equal(res.statusCode, 404, `${method} ${url}`);
+        assert.match(String(res.headers['content-type']), /^application\/json/, url);
+        assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
+      }
+    }
+    const routes = appRoutes();
+    assert.ok(routes.includes('/decks') && routes.includes('/reportModal'), routes.join(' '));
+    const pages = [...routes, '/index.html', '/decks', '/nope', '/decks/xyz', '/no/such/place?x=1', '/?ref=a.b', '/decks?file=a.png', '/nope/'];
+    for (const url of pages) {
+      const res = await app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, 200, url);
+      assert.ok(res.body.includes('<title>app</title>'), url);
     }
   });
 

@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import type { Config } from '../src/config';
 import { inlineScriptHashes, securityHeaders } from '../src/security';
-import { call, guest, openApp, removeTempDirs, type Session, tempDir } from './helpers';
+import { call, guest, holdWriteLock, openApp, removeTempDirs, type Session, tempDir } from './helpers';
 
 const BOOT = 'window.__boot = 1;';
 const PAGE = `<!doctype html><html><head><style id="reset">html { height: 100% }</style></head>
@@ -55,6 +55,16 @@ describe('every answer carries the security headers', () => {
     ['an unknown route', () => call(app, 'GET', '/api/nothing'), 404],
     ['a path parameter the route does not take', () => call(app, 'DELETE', '/api/user_decks/abc', { token: me.token }), 404],
     ['a spent sign-in budget', () => call(app, 'POST', '/api/login/guest', { body: { guest_id: 'second-device-x' } }), 429],
+    // Refused by the framework before any hook runs.
+    ['malformed URL encoding in an API path', () => call(app, 'GET', '/api/events/%zz', { token: me.token }), 400],
+    ['malformed URL encoding in a write', () => call(app, 'POST', '/api/events/%zz', { token: me.token }), 400],
+    ['a byte that is no UTF-8 in a path', () => app.inject({ method: 'GET', url: '/%c0' }), 400],
+    ['malformed URL encoding in a storage path', () => app.inject({ method: 'GET', url: '/storage/icons/%zz.png' }), 400],
+    ['a path parameter longer than the router takes', () => call(app, 'POST', `/api/events/${'e'.repeat(200)}`, { token: me.token }), 400],
+    ['a body too large', () => call(app, 'POST', '/api/user_decks', { token: me.token, raw: JSON.stringify({ word: 'x'.repeat(5000) }) }), 413],
+    ['a content type the API does not take', () => call(app, 'POST', '/api/user_decks', { token: me.token, raw: 'x', headers: { 'content-type': 'text/plain' } }), 415],
+    ['a method no route takes', () => app.inject({ method: 'PROPFIND' as 'GET', url: '/api/data' }), 404],
+    ['a missing storage file', () => app.inject({ method: 'GET', url: '/storage/icons/nothing.png' }), 404],
   ];
   for (const [what, send, status] of cases) {
     test(what, async () => {
@@ -81,6 +91,37 @@ describe('every answer carries the security headers', () => {
       await call(app, 'POST', '/__test/switches', { body: {} });
     }
   });
+});
+
+test('a request that arrives while the server is closing gets its 503 with the headers', async () => {
+  const { app: closing, config: closingConfig } = openApp({ busyTimeoutMs: 5000 });
+  await closing.listen({ host: '127.0.0.1', port: 0 });
+  const u = await guest(closing);
+  const { port } = closing.server.address() as AddressInfo;
+  // A write waiting for the lock keeps the connection busy, so the close waits for it.
+  const lock = await holdWriteLock(path.join(closingConfig.dataDir, 'hollowfen.db'), 10_000);
+  const socket = net.connect(port, '127.0.0.1');
+  let text = '';
+  socket.on('data', (d) => (text += d));
+  const ended = new Promise((resolve) => socket.on('close', resolve));
+  const request = (method: string, url: string) =>
+    `${method} ${url} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${u.token}\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}`;
+  await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+  socket.write(request('POST', '/api/events/opened'));
+  await new Promise((r) => setTimeout(r, 50));
+  const closed = closing.close();
+  await new Promise((r) => setTimeout(r, 50));
+  socket.write(request('GET', '/api/users/me'));
+  await new Promise((r) => setTimeout(r, 50));
+  await lock.release();
+  await Promise.all([closed, ended]);
+  const answers = text.split(/(?=HTTP\/1\.1 )/);
+  assert.match(answers[0]!, /^HTTP\/1\.1 200 /, text);
+  assert.match(answers[1]!, /^HTTP\/1\.1 503 /, text);
+  for (const answer of answers) {
+    assert.match(answer, /\r\nx-content-type-options: nosniff\r\n/i, answer);
+    assert.match(answer, /\r\ncontent-security-policy: default-src 'self';/i, answer);
+  }
 });
 
 test('a request the HTTP parser refuses gets its answer with the headers too', async () => {

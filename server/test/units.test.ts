@@ -46,8 +46,9 @@ describe('loadConfig', () => {
       REQUEST_TIMEOUT_MS: '8000', HEADERS_TIMEOUT_MS: '3000', KEEP_ALIVE_TIMEOUT_MS: '4000', EVENT_RATE_LIMIT: '7',
       DEEP_LINK_RATE_LIMIT: '6', MAX_EVENTS_PER_USER: '50', MAX_DEEP_LINKS_PER_USER: '40', MAX_TOKENS_PER_USER: '3',
       SEND_TIMEOUT_MS: '9000', MAX_PIPELINED_REQUESTS: '8', MAX_CONNECTIONS: '500', MAX_CONNECTIONS_PER_ADDRESS: '50',
-      DATA_CACHE_MB: '16', BUSY_TIMEOUT_MS: '0',
+      DATA_CACHE_MB: '16', BUSY_TIMEOUT_MS: '0', REPORT_RATE_LIMIT: '4', MAX_REPORTS_PER_USER: '30',
     });
+    assert.deepEqual([c.reportRateLimit, c.maxReportsPerUser], [4, 30]);
     assert.deepEqual(
       [c.sendTimeoutMs, c.maxPipelinedRequests, c.maxConnections, c.maxConnectionsPerAddress, c.dataCacheBytes, c.busyTimeoutMs],
       [9000, 8, 500, 50, 16 * 1024 * 1024, 0],
@@ -72,6 +73,9 @@ describe('loadConfig', () => {
       { REQUEST_TIMEOUT_MS: '0' }, { REQUEST_TIMEOUT_MS: '2000', HEADERS_TIMEOUT_MS: '3000' }, { KEEP_ALIVE_TIMEOUT_MS: '5s' },
       { MAX_TOKENS_PER_USER: '0' }, { EVENT_RATE_LIMIT: '-1' },
       { SEND_TIMEOUT_MS: '0' }, { MAX_PIPELINED_REQUESTS: '0' }, { MAX_CONNECTIONS: 'many' }, { MAX_CONNECTIONS_PER_ADDRESS: '0' }, { DATA_CACHE_MB: '1.5' },
+      { REPORT_RATE_LIMIT: '0' }, { MAX_REPORTS_PER_USER: 'all' },
+      // The reports the per-minute limit counts would be trimmed away.
+      { REPORT_RATE_LIMIT: '20', MAX_REPORTS_PER_USER: '10' },
     ];
     for (const env of bad) assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
   });

@@ -55,14 +55,13 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext, loginLimit:
     { onRequest: loginLimit, bodyLimit: routeBodyLimit(config, 2048), schema: { body: guestBody } },
     async (req) => {
       // One transaction: another process cannot delete the account between finding it and the new token.
-      return db
-        .transaction(() => {
-          const user =
-            users.byGuestId(req.body.guest_id) ??
-            users.create({ guestId: req.body.guest_id, locale: languageCode(req.headers['accept-language']) });
-          return { token: users.issueToken(user.id), data: toRecord(user) };
-        })
-        .immediate();
+      const signIn = db.transaction(() => {
+        const user =
+          users.byGuestId(req.body.guest_id) ??
+          users.create({ guestId: req.body.guest_id, locale: languageCode(req.headers['accept-language']) });
+        return { token: users.issueToken(user.id), data: toRecord(user) };
+      });
+      return ctx.write(() => signIn.immediate());
     },
   );
 
@@ -82,7 +81,8 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext, loginLimit:
         req.user = found.user;
         req.tokenHash = found.hash;
         const subject = await verifyProviderToken(ctx.config, social, token);
-        const user = ctx.writeAs(req, (me) => {
+        // The new token in the same transaction, which waits for the lock as every write does.
+        return ctx.writeAs(req, (me) => {
           const owner = users.byProvider(social, subject);
           if (owner && owner.id !== me.id) throw new HttpError(409, 'This sign-in belongs to another account');
           const fresh = users.byId(me.id);
@@ -91,9 +91,8 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext, loginLimit:
             if (fresh[column]) throw new HttpError(409, 'Another sign-in of this kind is already linked');
             users.setProvider(fresh.id, social, subject);
           }
-          return users.byId(fresh.id)!;
+          return { token: users.issueToken(fresh.id), data: toRecord(users.byId(fresh.id)!) };
         });
-        return { token: users.issueToken(user.id), data: toRecord(user) };
       }
 
       // Sign-in from the sheet: any Authorization header is stale and ignored.
@@ -114,10 +113,11 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext, loginLimit:
           locale: languageCode(req.headers['accept-language']),
         });
       };
-      return db.transaction(() => {
+      const signInOnce = db.transaction(() => {
         const user = signIn();
         return { token: users.issueToken(user.id), data: toRecord(user) };
-      }).immediate();
+      });
+      return ctx.write(() => signInOnce.immediate());
     },
   );
 
@@ -127,12 +127,12 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext, loginLimit:
     Body: { locale?: string; original_locale?: string; timezone?: string; app_version?: string; is_test_user?: boolean };
   }>('/api/users/me', { onRequest: auth, bodyLimit: routeBodyLimit(config, 1024), schema: { body: updateBody } }, async (req) => {
     const { is_test_user: testUser, ...rest } = req.body;
-    const updated = ctx.writeAs(req, (me) => users.update(me.id, ctx.config.devTestUsers ? { ...rest, is_test_user: testUser } : rest));
+    const updated = await ctx.writeAs(req, (me) => users.update(me.id, ctx.config.devTestUsers ? { ...rest, is_test_user: testUser } : rest));
     return { data: toRecord(updated) };
   });
 
   api.delete('/api/users/me', { onRequest: auth }, async (req) => {
-    const me = ctx.writeAs(req, (me) => {
+    const me = await ctx.writeAs(req, (me) => {
       users.delete(me.id);
       return me;
     });
@@ -152,7 +152,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext, loginLimit:
       },
     },
     async (req) => {
-      const user = ctx.writeAs(req, (me) => {
+      const user = await ctx.writeAs(req, (me) => {
         users.setProvider(me.id, req.params.social, null);
         return users.byId(me.id)!;
       });

@@ -61,7 +61,7 @@ export function deviceRoutes(api: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (req) => {
-      const id = record(req, (me) => q.upsertDevice.get(req.body.token, req.body.os, me, nowIso()), q.trimDevices, config.maxDevicesPerUser) as number;
+      const id = (await record(req, (me) => q.upsertDevice.get(req.body.token, req.body.os, me, nowIso()), q.trimDevices, config.maxDevicesPerUser)) as number;
       return { data: { id } };
     },
   );
@@ -81,7 +81,7 @@ export function deviceRoutes(api: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (req) => {
-      record(req, (me) => q.insertEvent.run(me, req.params.name, nowIso()), q.trimEvents, config.maxEventsPerUser);
+      await record(req, (me) => q.insertEvent.run(me, req.params.name, nowIso()), q.trimEvents, config.maxEventsPerUser);
       return {};
     },
   );
@@ -107,7 +107,7 @@ export function deviceRoutes(api: FastifyInstance, ctx: AppContext): void {
         if (TEXT_CONTROL.test(name)) throw controlText('name');
         if (TEXT_CONTROL.test(value)) throw controlText(name);
       }
-      record(req, (me) => q.insertDeepLink.run(me, JSON.stringify(req.body), nowIso()), q.trimDeepLinks, config.maxDeepLinksPerUser);
+      await record(req, (me) => q.insertDeepLink.run(me, JSON.stringify(req.body), nowIso()), q.trimDeepLinks, config.maxDeepLinksPerUser);
       return {};
     },
   );

@@ -65,7 +65,12 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
        ON CONFLICT(user_id, card_id) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at`,
     ),
     clearLike: db.prepare('DELETE FROM likes WHERE user_id = ? AND card_id = ?'),
-    recentReports: db.prepare('SELECT COUNT(*) FROM reports WHERE user_id = ? AND created_ms > ?').pluck(),
+    recentReports: db.prepare('SELECT COUNT(*) AS n, MIN(created_ms) AS oldest FROM reports WHERE user_id = ? AND created_ms > ?'),
+    // The newest rows per user are kept; the cut-off is the id of the first row past the cap.
+    trimReports: db.prepare(
+      `DELETE FROM reports WHERE user_id = @user AND id <= (
+         SELECT id FROM reports WHERE user_id = @user ORDER BY id DESC LIMIT 1 OFFSET @keep)`,
+    ),
     insertReport: db.prepare(
       `INSERT INTO reports (user_id, card_id, locale, info, reasons, detail, created_at, created_ms)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -134,7 +139,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
       const problem = ownCardProblem(word);
       if (problem) throw invalid('word', problem);
       const countdown = req.body.has_countdown === true || req.body.has_countdown === 1 ? 1 : 0;
-      const id = ctx.writeAs(req, (me) => {
+      const id = await ctx.writeAs(req, (me) => {
         if ((q.ownCardCount.get(me.id) as number) >= config.maxOwnCards) {
           throw invalid('word', `at most ${config.maxOwnCards} own cards`);
         }
@@ -150,7 +155,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     { onRequest: auth, schema: { params: idParams } },
     async (req) => {
       const id = Number(req.params.id);
-      ctx.writeAs(req, (me) => q.deleteOwnCard.run(id, me.id));
+      await ctx.writeAs(req, (me) => q.deleteOwnCard.run(id, me.id));
       return { data: { id } };
     },
   );
@@ -172,7 +177,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     },
     async (req) => {
       const deckId = Number(req.params.id);
-      ctx.writeAs(req, (me) => {
+      await ctx.writeAs(req, (me) => {
         if (req.body.favorite) {
           if (!q.deckExists.get(deckId)) throw notFound();
           q.addFavourite.run(me.id, deckId, nowIso());
@@ -198,7 +203,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     async (req) => {
       const cardId = Number(req.params.id);
       const like = req.body.like ?? null;
-      ctx.writeAs(req, (me) => {
+      await ctx.writeAs(req, (me) => {
         if (like === null) {
           if (q.clearLike.run(me.id, cardId).changes === 0 && !q.cardKnown.get(cardId)) throw notFound();
         } else {
@@ -233,10 +238,13 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
       if (TEXT_CONTROL.test(req.body.info)) throw controlText('info');
       if (!q.cardExists.get(cardId)) throw invalid('word_id', 'no such card');
       const { reasons, detail } = parseReportInfo(req.body.info);
-      const id = ctx.writeAs(req, (me) => {
+      const id = await ctx.writeAs(req, (me) => {
         const now = Date.now();
-        if ((q.recentReports.get(me.id, now - 60_000) as number) >= config.reportRateLimit) {
-          throw new HttpError(429, 'Too many reports, try again in a minute');
+        const recent = q.recentReports.get(me.id, now - 60_000) as { n: number; oldest: number | null };
+        if (recent.n >= config.reportRateLimit) {
+          // Room again once the oldest report counted leaves the minute.
+          const wait = Math.max(1, Math.ceil(((recent.oldest ?? now) + 60_000 - now) / 1000));
+          throw new HttpError(429, 'Too many reports, try again in a minute', undefined, { 'retry-after': String(wait) });
         }
         const info = q.insertReport.run(
           me.id,
@@ -248,6 +256,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
           new Date(now).toISOString(),
           now,
         );
+        q.trimReports.run({ user: me.id, keep: config.maxReportsPerUser });
         return Number(info.lastInsertRowid);
       });
       return { data: { id } };
@@ -260,7 +269,7 @@ export function playRoutes(api: FastifyInstance, ctx: AppContext): void {
     async (req) => {
       const modalId = Number(req.params.id);
       if (!q.modalExists.get(modalId)) throw notFound();
-      ctx.writeAs(req, (me) => q.markSeen.run(me.id, modalId, nowIso()));
+      await ctx.writeAs(req, (me) => q.markSeen.run(me.id, modalId, nowIso()));
       return {};
     },
   );
