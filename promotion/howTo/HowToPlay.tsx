@@ -42,7 +42,7 @@ function Header() {
   return (
     <BaseHeader
       paddingTop={16}
-      rightIcons={<ButtonCircle icon="close" onPress={close} style={styles.close} testID="howToPlay-close" />}
+      rightIcons={<ButtonCircle icon="close" onPress={close} testID="howToPlay-close" />}
     />
   );
 }
@@ -94,7 +94,6 @@ const styles = StyleSheet.create((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.pageBackground },
   scroll: { paddingHorizontal: 20, paddingBottom: 80 },
   column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
-  close: { marginRight: 20 },
   title: { ...theme.fonts.text30, textAlign: 'center', marginBottom: 16 },
   section: { ...theme.fonts.text26, color: theme.colors.yellow, textAlign: 'center', marginTop: 8, marginBottom: 24 },
 }));
