@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { contrastRatio, neededRatio } from '../../test/helpers/contrast';
 import { baseTheme } from './baseTheme';
 
@@ -37,10 +40,27 @@ const PAIRS: [where: string, text: string, ground: string][] = [
   ['the faded links of the sheets', c.white50, c.black],
   ['the faded links of the dialogs', c.white50, c.deckBackground],
   ['the sign-in sheet\'s game captions', c.blueDark2, c.login],
+  ['the own deck\'s description at the top of its row', c.deckDescriptionOnGrey, c.greyGradient[0]],
+  ['the own deck\'s description at the foot of its row', c.deckDescriptionOnGrey, c.greyGradient[1]],
 ];
+
+// The seeded decks' own colours, which their rows' descriptions are drawn on.
+const SEED = join(__dirname, '../../server/seed/decks');
+const DECK_COLOURS = readdirSync(SEED).flatMap((file) => {
+  const deck = JSON.parse(readFileSync(join(SEED, file), 'utf8')) as { slug: string; color: string[] };
+  return deck.color.map((colour) => [deck.slug, colour] as const);
+});
 
 describe('small texts on their grounds', () => {
   it.each(PAIRS)('%s: %s on %s reads at 4.5:1 or more', (_where, text, ground) => {
     expect(contrastRatio(text, [ground])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('has the seeded decks to check', () => {
+    expect(DECK_COLOURS.length).toBeGreaterThanOrEqual(10);
+  });
+
+  it.each(DECK_COLOURS)('a deck description reads at 4.5:1 or more on %s\'s %s', (_deck, colour) => {
+    expect(contrastRatio(c.white, [colour])).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -76,7 +76,7 @@ const styles = StyleSheet.create((theme) => ({
   row: { flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING, gap: GAP },
   texts: { flex: 1, alignItems: 'flex-start' },
   title: theme.fonts.text22,
-  description: { ...theme.fonts.text18, ...theme.fonts.textSemiBold, color: theme.colors.deckDescription },
+  description: { ...theme.fonts.text18, ...theme.fonts.textSemiBold, color: theme.colors.deckDescriptionOnGrey },
   // Where the link's line was, under the description: the row's padding less the 6 points it reached
   // into it, and past the 48-point picture and its gap. As high as a finger needs.
   editRoom: { height: EDIT_HEIGHT - 2 * EDIT_OVERHANG },
