@@ -1,11 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { contrastRatio, neededRatio, parseColor } from '../test/helpers/contrast';
 import { SCREEN_SIZES } from './devices';
-import { appState, expect, navigate, test } from './fixtures';
+import { appState, dispatch, expect, navigate, test } from './fixtures';
 import { signInAsGuest, signInWithCards } from './session';
 
 const CONTROL_ROLES = ['button', 'link', 'checkbox', 'radio', 'switch', 'textbox', 'slider', 'tab', 'menuitem'];
 const STATE_ROLES = ['checkbox', 'radio', 'switch'];
+// The roles that have a selected state; on any other the browser drops it, unheard.
+const SELECTED_ROLES = ['tab', 'option', 'row', 'gridcell', 'columnheader', 'rowheader', 'treeitem'];
 
 interface Control {
   id: string | null;
@@ -47,8 +50,26 @@ async function unnamedControls(screen: Locator): Promise<string[]> {
   return snapshot.split('\n').filter((line) => control.test(line));
 }
 
+/** Pictures a screen reader meets without a name: a decorative one must be hidden from it. */
+async function unnamedPictures(screen: Locator): Promise<string[]> {
+  return (await screen.ariaSnapshot()).split('\n').filter((line) => /^\s*- img(?!\s+")/.test(line));
+}
+
+/** Elements carrying a selected state their role does not have. */
+async function straySelectedStates(screen: Locator): Promise<string[]> {
+  return screen.evaluate(
+    (root, roles) =>
+      Array.from(root.querySelectorAll('[aria-selected]'))
+        .filter((element) => !roles.includes(element.getAttribute('role') ?? ''))
+        .map((element) => `${element.getAttribute('data-testid') ?? element.tagName} (${element.getAttribute('role')})`),
+    SELECTED_ROLES,
+  );
+}
+
 async function audit(screen: Locator, what: string) {
   expect(await unnamedControls(screen), `${what}: controls without a name`).toEqual([]);
+  expect(await unnamedPictures(screen), `${what}: pictures without a name, not hidden`).toEqual([]);
+  expect(await straySelectedStates(screen), `${what}: selected states a screen reader never hears`).toEqual([]);
   const controls = await controlsOf(screen);
   expect(controls.length, `${what} has controls`).toBeGreaterThan(0);
   expect(
@@ -130,6 +151,7 @@ test('players and a card: named controls, mode radios checked, rating buttons pr
   await expect(page.getByTestId('players-count')).toHaveText('3 players');
   await expect(page.getByTestId('mode-list')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('mode-all')).toHaveAttribute('aria-checked', 'false');
+  await expect(players.getByRole('heading', { name: "Who's playing?", level: 2 })).toBeVisible();
   await audit(players, 'players');
   await page.getByTestId('mode-all').focus();
   await page.keyboard.press('Space');
@@ -277,6 +299,279 @@ for (const size of SCREEN_SIZES) {
       await navigate(page, 'back');
       for (const [path, testId] of walk) {
         await expect(page.getByTestId('screen-Decks')).toBeVisible();
+        await navigate(page, 'push', path);
+        const screen = page.getByTestId(testId);
+        await expect(screen, path).toBeVisible();
+        await check(screen, path);
+        await navigate(page, 'back');
+        await expect(screen, path).toHaveCount(0);
+      }
+      expect(failures).toEqual([]);
+    });
+  });
+}
+
+test.describe('headings', () => {
+  // How a screen is reached from the deck library, and the headings it must have, screen title first.
+  const SCREENS: [path: string, testId: string, headings: [name: string, level: number][]][] = [
+    ['/decks', 'screen-Decks', [['What are you playing?', 1], ['Our Games', 2]]],
+    ['/players', 'screen-Players', [['How are you playing?', 1]]],
+    [
+      '/settings',
+      'screen-Settings',
+      [['Settings', 1], ['Game Preferences', 2], ['General', 2], ['More', 2], ['Follow Us', 2]],
+    ],
+    ['/profile', 'screen-Profile', [['Profile', 1], ['Play on multiple devices', 2]]],
+    ['/createDeck', 'screen-CreateDeck', [['Custom Pack', 1]]],
+    ['/createDeckWord', 'screen-CreateDeckWord', [['I have never...', 1]]],
+    ['/howToPlay', 'screen-HowToPlay', [['How to Play', 1], ['Disclaimer', 2]]],
+    ['/ourGames', 'screen-OurGames', [['Our Games', 1]]],
+    ['/reportModal?word=x&wordId=1', 'dialog-ReportModal', [['Report', 1]]],
+  ];
+
+  test('every screen title is a heading, and its sections are headings beneath it', async ({ page }) => {
+    await signInAsGuest(page);
+    const missing: string[] = [];
+    for (const [path, testId, headings] of SCREENS) {
+      if (path !== '/decks') await navigate(page, 'push', path);
+      const screen = page.getByTestId(testId);
+      await expect(screen, path).toBeVisible();
+      for (const [name, level] of headings) {
+        // Sections slide in one after another.
+        await expect(screen.getByRole('heading', { name, exact: true, level }))
+          .toHaveCount(1, { timeout: 3000 })
+          .catch(() => missing.push(`${path}: "${name}" at level ${level}`));
+      }
+      if (path !== '/decks') {
+        await navigate(page, 'back');
+        await expect(screen, path).toHaveCount(0);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+});
+
+test('the own deck: Edit is a button of its own beside the checkbox, and Enter on it opens the editor', async ({ page }) => {
+  await signInAsGuest(page);
+  const row = page.getByTestId('custom-deck-row');
+  await expect(row).toBeVisible();
+  await expect(row).toHaveAttribute('aria-checked', 'false');
+  const edit = page.getByRole('button', { name: 'Edit', exact: true });
+  await expect(edit).toHaveAttribute('data-testid', 'custom-deck-edit');
+  await expect(row.getByTestId('custom-deck-edit')).toHaveCount(0);
+  await expect(page.getByRole('checkbox', { name: 'Custom Pack' })).toHaveAccessibleName('Custom Pack');
+
+  // The keyboard reaches Edit right after its row; Space there leaves the row alone.
+  await row.focus();
+  await page.keyboard.press('Tab');
+  await expect(edit).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('screen-CreateDeck')).toBeVisible();
+  await expect(row).toHaveAttribute('aria-checked', 'false');
+  expect(await appState(page, (s) => (s.decks as { decks: unknown[] }).decks)).toEqual([]);
+});
+
+test('the rating stars: one radio of five is checked, the one of the rating, by tap or by Space', async ({ page }) => {
+  await signInAsGuest(page);
+  await navigate(page, 'push', '/reviewModal');
+  const dialog = page.getByTestId('dialog-ReviewModal');
+  await expect(dialog).toBeVisible();
+  const group = dialog.getByRole('radiogroup', { name: 'Are you enjoying Hollowfen?' });
+  await expect(group.getByRole('radio')).toHaveCount(5);
+  await expect(group.getByRole('radio', { checked: true })).toHaveCount(0);
+  await group.getByRole('radio', { name: '3 stars' }).click();
+  await expect(group.getByRole('radio', { checked: true })).toHaveCount(1);
+  await expect(group.getByRole('radio', { name: '3 stars' })).toBeChecked();
+  await expect(dialog.getByTestId('review-star-3-filled')).toBeVisible();
+  await group.getByRole('radio', { name: '5 stars' }).focus();
+  await page.keyboard.press('Space');
+  await expect(group.getByRole('radio', { name: '5 stars' })).toBeChecked();
+  await expect(group.getByRole('radio', { name: '3 stars' })).not.toBeChecked();
+  await audit(dialog, 'rating prompt');
+});
+
+test('the language radios carry a checked state and no selected one', async ({ page }) => {
+  await signInAsGuest(page);
+  await navigate(page, 'push', '/languageModal');
+  const dialog = page.getByTestId('dialog-LanguageModal');
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId('language-item-de').click();
+  await expect(dialog.getByRole('radio', { name: 'Deutsch' })).toBeChecked();
+  await expect(dialog.getByRole('radio', { checked: true })).toHaveCount(1);
+  await expect(dialog.locator('[aria-selected]')).toHaveCount(0);
+});
+
+test("the guide's scroll area is a named region the keyboard reaches and scrolls", async ({ page }) => {
+  await signInAsGuest(page);
+  await navigate(page, 'push', '/howToPlay');
+  const region = page.getByRole('region', { name: 'How to Play' });
+  await expect(region).toBeVisible();
+  // Focusable on its own account, not only where a browser makes scroll areas focusable.
+  await expect(region).toHaveAttribute('tabindex', '0');
+  await page.getByTestId('howToPlay-close').focus();
+  await page.keyboard.press('Tab');
+  await expect(region).toBeFocused();
+  expect(await region.evaluate((element) => element.scrollTop)).toBe(0);
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => region.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+});
+
+test.describe('the deck library and the card: decorative pictures are hidden from a screen reader', () => {
+  test('deck icons, the card badge and the strip chips name nothing of their own', async ({ page }) => {
+    await signInWithCards(page);
+    const decks = page.getByTestId('screen-Decks');
+    await expect(page.getByTestId('deck-1')).toBeVisible();
+    expect(await unnamedPictures(decks)).toEqual([]);
+    await dispatch(page, { type: 'decks/addDeck', payload: 1 });
+    await navigate(page, 'push', '/players');
+    await page.getByTestId('mode-all').click();
+    await page.getByTestId('play-button').click();
+    const game = page.getByTestId('screen-Game');
+    await expect(page.getByTestId('game-word')).toBeVisible();
+    await expect(page.getByTestId('deck-chip-1')).toBeVisible();
+    expect(await unnamedPictures(game)).toEqual([]);
+    // The chips are still named by their decks.
+    await expect(game.getByRole('checkbox', { name: 'Classics' })).toBeChecked();
+  });
+});
+
+interface ShownText {
+  text: string;
+  id: string | null;
+  color: string;
+  opacity: number;
+  size: number;
+  weight: number;
+  /** The grounds under the text's middle, nearest first (a gradient as its colour there); null where a picture lies under it. */
+  grounds: string[] | null;
+}
+
+/** Every text of a screen in view, with its colour and the plain grounds under it. */
+async function shownTexts(screen: Locator): Promise<ShownText[]> {
+  return screen.evaluate((root) => {
+    // Layers that let taps through are still painted: the point test has to see them too.
+    const seeAll = document.createElement('style');
+    seeAll.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(seeAll);
+    /** The colour a linear gradient (an angle, then colour stops) paints at a point of its element. */
+    const gradientAt = (layer: Element, image: string, x: number, y: number): string | null => {
+      const angle = /^linear-gradient\((-?[\d.]+)deg/.exec(image);
+      const stops = Array.from(image.matchAll(/rgba?\(([^)]*)\)\s*([\d.]+%)?/g)).map((stop) => ({
+        rgba: stop[1].split(/[\s,/]+/).filter(Boolean).map(Number),
+        at: stop[2] ? parseFloat(stop[2]) / 100 : null,
+      }));
+      if (stops.length < 2) return null;
+      stops.forEach((stop, i) => (stop.at ??= i / (stops.length - 1)));
+      // CSS angles: 0deg paints upwards, 180deg (the default) downwards.
+      const theta = ((angle ? Number(angle[1]) : 180) * Math.PI) / 180;
+      const box = layer.getBoundingClientRect();
+      const length = Math.abs(box.width * Math.sin(theta)) + Math.abs(box.height * Math.cos(theta));
+      const along = ((x - box.left - box.width / 2) * Math.sin(theta) - (y - box.top - box.height / 2) * Math.cos(theta)) / length + 0.5;
+      const t = Math.min(1, Math.max(0, along));
+      const next = Math.max(1, stops.findIndex((stop) => stop.at! >= t));
+      const [from, to] = [stops[next - 1], stops[next] ?? stops[next - 1]];
+      const share = to.at! > from.at! ? (t - from.at!) / (to.at! - from.at!) : 0;
+      const [r, g, b, a] = [0, 1, 2, 3].map((i) => (from.rgba[i] ?? 1) + ((to.rgba[i] ?? 1) - (from.rgba[i] ?? 1)) * share);
+      return a >= 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${a})`;
+    };
+    try {
+      const found: ShownText[] = [];
+      for (const element of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
+        const own = Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
+        if (!own || !element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+        // A disabled control's text has no contrast to keep.
+        if (element.closest('[aria-disabled="true"], [aria-hidden="true"]')) continue;
+        const rect = element.getBoundingClientRect();
+        const x = rect.left + rect.width / 2;
+        const y = rect.top + rect.height / 2;
+        if (rect.width < 1 || rect.height < 1 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+        const stack = document.elementsFromPoint(x, y);
+        const at = stack.indexOf(element);
+        if (at < 0) continue;
+        let grounds: string[] | null = [];
+        for (const layer of stack.slice(at)) {
+          const look = getComputedStyle(layer);
+          const gradient = /^linear-gradient\(/.test(look.backgroundImage) ? gradientAt(layer, look.backgroundImage, x, y) : null;
+          if ((look.backgroundImage !== 'none' && !gradient) || layer.tagName === 'IMG' || layer instanceof SVGElement || layer.tagName === 'CANVAS') {
+            grounds = null;
+            break;
+          }
+          const colour = gradient ?? look.backgroundColor;
+          grounds.push(colour);
+          if (colour.startsWith('rgb(')) break;
+        }
+        let opacity = 1;
+        for (let up: Element | null = element; up; up = up.parentElement) opacity *= Number(getComputedStyle(up).opacity);
+        const look = getComputedStyle(element);
+        found.push({
+          text: (element.textContent ?? '').trim().slice(0, 50),
+          id: element.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+          color: look.color,
+          opacity,
+          size: parseFloat(look.fontSize),
+          weight: Number(look.fontWeight),
+          grounds,
+        });
+      }
+      return found;
+    } finally {
+      seeAll.remove();
+    }
+  });
+}
+
+/** Grey and faded texts: little colour of their own, and not a plain white. */
+function isGrey(colour: string): boolean {
+  const [r, g, b, a] = parseColor(colour);
+  return Math.max(r, g, b) - Math.min(r, g, b) <= 40 && a > 0 && !(a === 1 && Math.min(r, g, b) === 255);
+}
+
+/** Grey texts under 4.5:1 (3:1 when large) on their grounds, a gradient taken where the text lies; texts over pictures are left out. */
+function lowContrast(texts: ShownText[]): string[] {
+  return texts.flatMap((shown) => {
+    if (!shown.grounds || !isGrey(shown.color)) return [];
+    const [r, g, b, a] = parseColor(shown.color);
+    const ratio = contrastRatio(`rgba(${r}, ${g}, ${b}, ${a * shown.opacity})`, shown.grounds);
+    return ratio < neededRatio(shown.size, shown.weight) ? [`"${shown.text}" (${shown.id}) ${ratio.toFixed(2)}:1, ${shown.color} at ${shown.size} px on ${shown.grounds.join(' over ')}`] : [];
+  });
+}
+
+for (const size of SCREEN_SIZES) {
+  test.describe(`contrast, ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height }, userAgent: size.userAgent });
+
+    test('every grey or faded text reads at 4.5:1 on its ground, or 3:1 when large: the sign-in sheet and the screens after it', async ({ page }) => {
+      await page.goto('/');
+      const sheet = page.getByTestId('login-sheet');
+      await expect(page.getByTestId('privacy-and-terms')).toBeInViewport({ timeout: 10_000 });
+      const failures: string[] = [];
+      const check = async (screen: Locator, what: string, mustCheck?: string) => {
+        // Entrance animations fade in: the colours are read again until they hold.
+        await expect(async () => {
+          const texts = await shownTexts(screen);
+          if (mustCheck) expect(texts.find((shown) => shown.id === mustCheck)?.grounds, `${what}: ${mustCheck} is measured`).toBeTruthy();
+          expect(lowContrast(texts), what).toEqual([]);
+        })
+          .toPass({ timeout: 5000 })
+          .catch((error: Error) => failures.push(error.message.split('\n').slice(0, 14).join('\n')));
+      };
+      await check(sheet, 'sign-in sheet', 'privacy-and-terms');
+
+      await signInAsGuest(page);
+      await check(page.getByTestId('screen-Decks'), 'deck library');
+      const walk: [path: string, testId: string][] = [
+        ['/settings', 'screen-Settings'],
+        ['/profile', 'screen-Profile'],
+        ['/players', 'screen-Players'],
+        ['/howToPlay', 'screen-HowToPlay'],
+        ['/faq', 'screen-FAQ'],
+        ['/ourGames', 'screen-OurGames'],
+        ['/createDeck', 'screen-CreateDeck'],
+        ['/languageModal', 'dialog-LanguageModal'],
+        ['/noCardsModal', 'dialog-NoCardsModal'],
+        ['/profileDeleteModal?social=account', 'dialog-ProfileDeleteModal'],
+      ];
+      for (const [path, testId] of walk) {
         await navigate(page, 'push', path);
         const screen = page.getByTestId(testId);
         await expect(screen, path).toBeVisible();

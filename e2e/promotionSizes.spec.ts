@@ -14,7 +14,8 @@ const SCREENS = [
 
 async function expectTarget(page: Page, testId: string) {
   const control = page.getByTestId(testId);
-  await expect(control).toHaveAttribute('role', 'button');
+  // The rating stars are one choice of five; every other control is a button.
+  await expect(control).toHaveAttribute('role', testId.startsWith('review-star-') ? 'radio' : 'button');
   await expect(control).toHaveAttribute('aria-label', /./);
   const box = (await control.boundingBox())!;
   expect(box.width, `${testId} width`).toBeGreaterThanOrEqual(44);

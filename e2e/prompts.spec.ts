@@ -58,13 +58,16 @@ test.describe('the rating prompt', () => {
     expect((await appState(page, (s) => s.loading as { askReview: boolean })).askReview).toBe(false);
     const rate = page.getByTestId('review-rate');
     await expect(rate).toHaveAttribute('aria-disabled', 'true');
-    const stars = page.getByRole('button', { name: /^\d stars?$/ });
+    // The stars are one choice of five: the star of the rating is the checked radio, those below it filled.
+    const stars = page.getByRole('radio', { name: /^\d stars?$/ });
     await expect(stars).toHaveCount(5);
-    await page.getByRole('button', { name: '5 stars' }).click();
-    await page.getByRole('button', { name: '2 stars' }).click();
-    await expect(page.getByRole('button', { name: '2 stars' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('button', { name: '3 stars' })).toHaveAttribute('aria-selected', 'false');
-    await page.getByRole('button', { name: '5 stars' }).click();
+    await page.getByRole('radio', { name: '5 stars' }).click();
+    await page.getByRole('radio', { name: '2 stars' }).click();
+    await expect(page.getByRole('radio', { name: '2 stars' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: '3 stars' })).not.toBeChecked();
+    await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+    await expect(prompt.locator('[data-testid$="-filled"]')).toHaveCount(2);
+    await page.getByRole('radio', { name: '5 stars' }).click();
     await expect(rate).not.toHaveAttribute('aria-disabled', 'true');
     await rate.click();
     await expect(prompt).toHaveCount(0);

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import de from '../locales/de';
+import en from '../locales/en';
 import { SCREEN_SIZES } from './devices';
 import { appState, dispatch, expect, navigate, test } from './fixtures';
 import { launchAsNewGuest, startFromSignIn } from './session';
@@ -133,4 +135,26 @@ test("only the opening link is forwarded: window messages and the app's own rout
   expect(deepLinks.filter((body) => 'wordId' in (body as object))).toEqual([]);
   expect(userFetches.length).toBe(fetchesBefore);
   expect(deepLinks).toEqual([{ ref: 'summer' }]);
+});
+
+test('after German is chosen, a page load speaks German from its first screen: the not-found screen, then the sign-in sheet', async ({ page }) => {
+  await launchAsNewGuest(page);
+  await page.getByTestId('decks-settings').click();
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId('language-item-de').click();
+  await page.getByTestId('language-save').click();
+  await expect(page.getByTestId('screen-Decks').last()).toBeVisible({ timeout: 15_000 });
+  // The choice is on the device before the page goes.
+  await expect.poll(() => page.evaluate(() => Object.values(localStorage).some((value) => /locale\W+de\W/.test(value)))).toBe(true);
+
+  await page.goto('/nope');
+  await expect(page.getByTestId('screen-NotFound')).toBeVisible();
+  await expect(page.getByRole('heading', { name: de.not_found_title as string })).toBeVisible();
+  await expect(page.getByTestId('not-found-start')).toHaveText(de.not_found_button as string);
+  await expect(page.getByText(en.not_found_title as string)).toHaveCount(0);
+
+  await page.getByTestId('not-found-start').click();
+  await expect(page.getByTestId('screen-Login')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('privacy-and-terms')).toHaveText(de.terms_conditions_modal_description as string);
+  await expect(page.getByTestId('button-play')).toContainText(de.button_play as string);
 });

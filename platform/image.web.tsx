@@ -62,6 +62,8 @@ export function Image({ source, style, contentFit, recyclingKey, tintColor }: Im
             }}
             fetchPriority="auto"
             loading="lazy"
+            // Our pictures only adorn: the control or text beside them carries the name.
+            alt=""
           />
         ) : null}
       </div>

@@ -1,6 +1,6 @@
 import { Stack, useNavigationContainerRef } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -37,6 +37,12 @@ export function RootStack() {
   );
 }
 
+/** Inside the persistence gate: the stored settings are back when it first renders. */
+function StoredLocaleProvider({ children }: { children: ReactNode }) {
+  const [stored] = useState(() => store.getState().app.locale);
+  return <LocaleProvider initialLocale={stored}>{children}</LocaleProvider>;
+}
+
 export function AppLayout() {
   const isForeground = useIsForeground();
   const fontsReady = useAppFonts();
@@ -52,7 +58,7 @@ export function AppLayout() {
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null} onBeforeLift={() => SplashScreen.hideAsync().catch(() => {})}>
-        <LocaleProvider>
+        <StoredLocaleProvider>
           <AdsProvider>
             <SoundProvider>
               <GestureRoot style={styles.root}>
@@ -61,7 +67,7 @@ export function AppLayout() {
               </GestureRoot>
             </SoundProvider>
           </AdsProvider>
-        </LocaleProvider>
+        </StoredLocaleProvider>
       </PersistGate>
     </Provider>
   );

@@ -22,9 +22,7 @@ export function LanguageItem({ item, onPress, selected, last }: LanguageItemProp
     <Touchable
       testID={`language-item-${item.key}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
-      // The browser build drops accessibilityState; this is what marks the row there.
-      aria-checked={selected}
+      accessibilityState={{ checked: selected }}
       onPress={() => onPress(item.key)}
       style={[styles.row, { height: rowHeight }, last && styles.last]}
     >

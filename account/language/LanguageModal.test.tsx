@@ -91,7 +91,7 @@ describe('the language picker with a further language current', () => {
   }
 
   const rowCodes = () => screen.getAllByRole('radio').map((row) => row.props.testID as string);
-  const marked = () => screen.getAllByRole('radio').filter((row) => row.props.accessibilityState?.selected);
+  const marked = () => screen.getAllByRole('radio').filter((row) => row.props.accessibilityState?.checked);
 
   it('covers every code with a catalogue that the picker lacks', () => {
     expect(FURTHER_CODES).toEqual(['da', 'fi', 'cs', 'nl', 'pl', 'ru', 'sv', 'uk', 'ro', 'tr', 'nb', 'hu']);

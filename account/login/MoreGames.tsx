@@ -2,6 +2,7 @@ import { Image, View } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { Text } from '../../foundation/controls/Text';
+import { headingProps } from '../../foundation/controls/heading';
 import { Touchable } from '../../foundation/controls/Touchable';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
@@ -20,7 +21,9 @@ export function MoreGames() {
   const logo = normalize(70, 'height');
   return (
     <View testID="more-games">
-      <Text style={styles.title}>{t('more_games')}</Text>
+      <Text style={styles.title} {...headingProps(2)}>
+        {t('more_games')}
+      </Text>
       <View style={styles.row}>
         {TILES.map((tile) => (
           <Touchable

@@ -17,5 +17,5 @@ export function PrivacyAndTerms() {
 
 const styles = StyleSheet.create((theme) => ({
   line: { marginTop: 16 },
-  text: { ...theme.fonts.text12, color: theme.colors.deckDescription, textAlign: 'center' },
+  text: { ...theme.fonts.text12, color: theme.colors.deckDescriptionOnLight, textAlign: 'center' },
 }));

@@ -7,6 +7,7 @@ import { BaseHeader } from '../../foundation/controls/BaseHeader';
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
 import { Icon } from '../../foundation/controls/Icon';
 import { Text } from '../../foundation/controls/Text';
+import { headingProps } from '../../foundation/controls/heading';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { goBack } from '../../foundation/navigation/back';
 import { baseTheme } from '../../foundation/theme/baseTheme';
@@ -38,7 +39,9 @@ export function Profile() {
     <View style={styles.screen} testID="screen-Profile">
       <Header />
       <View style={styles.column}>
-        <Text style={styles.title}>{t('settings_general_edit_profile')}</Text>
+        <Text style={styles.title} {...headingProps(1)}>
+          {t('settings_general_edit_profile')}
+        </Text>
         <Image source={baseTheme.images.icons.profile} resizeMode="contain" style={{ width: picture, height: picture }} />
         {user ? (
           <View style={styles.row} testID="profile-username">

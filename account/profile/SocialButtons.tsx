@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native-unistyles';
 import type { UserRecord } from '../../foundation/api/userApi';
 import { Button } from '../../foundation/controls/Button';
 import { Text } from '../../foundation/controls/Text';
+import { headingProps } from '../../foundation/controls/heading';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { normalize } from '../../foundation/utils/normalize';
@@ -24,7 +25,9 @@ export function SocialButtons({ user, onLinked }: { user: UserRecord | undefined
   const gap = { marginBottom: normalize(4, 'height') };
   return (
     <View style={styles.box}>
-      <Text style={styles.title}>{t('social_title')}</Text>
+      <Text style={styles.title} {...headingProps(2)}>
+        {t('social_title')}
+      </Text>
       {user && isSet(user.google_id) ? (
         <Button
           testID="profile-disconnect-google"

@@ -8,6 +8,7 @@ import { AppConfig, LOCALES } from '../../foundation/config/AppConfig';
 import { BaseHeader } from '../../foundation/controls/BaseHeader';
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
 import { Text } from '../../foundation/controls/Text';
+import { headingProps } from '../../foundation/controls/heading';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { goBack } from '../../foundation/navigation/back';
 import { changeSoundEffects, changeVibrate } from '../../foundation/store/appSlice';
@@ -65,7 +66,11 @@ function Header() {
 }
 
 function SectionTitle({ title }: { title: string }) {
-  return <Text style={styles.section}>{title}</Text>;
+  return (
+    <Text style={styles.section} {...headingProps(2)}>
+      {title}
+    </Text>
+  );
 }
 
 export function Settings() {
@@ -96,7 +101,9 @@ export function Settings() {
       <Header />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
-          <Text style={styles.title}>{t('settings_title')}</Text>
+          <Text style={styles.title} {...headingProps(1)}>
+            {t('settings_title')}
+          </Text>
 
           <SectionTitle title={t('settings_preferences_section')} />
           <GeneralSection testID="settings-language" title={t('settings_preferences_language')} subtitle={language} icon="locale" onPress={() => router.push('/languageModal')} />

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native-unistyles';
 
 import { baseTheme } from '../theme/baseTheme';
 import { Text } from './Text';
+import { useSafeAreaInsets } from './useSafeAreaInsets';
 import { ViewNotch } from './ViewNotch';
 
 export interface BaseHeaderProps {
@@ -22,6 +23,9 @@ export interface BaseHeaderProps {
 
 const TOP_ONLY = { top: 'always', bottom: 'never' } as const;
 
+/** Room between a header's buttons and the screen's sides, inside the safe area. */
+export const HEADER_SIDE = 20;
+
 /** The bar at the top of the main screens: icons at both ends, the title and extra content between. */
 export function BaseHeader({
   style,
@@ -36,8 +40,11 @@ export function BaseHeader({
 }: BaseHeaderProps) {
   // The ground colour comes after `style`, so a ground inside `style` never shows.
   const ground = { backgroundColor: backgroundColor ? backgroundColor : baseTheme.colors.pageHeader };
+  // Every screen keeps its header buttons the same way off the sides; a cut-out adds to it.
+  const insets = useSafeAreaInsets();
+  const sides = { paddingLeft: HEADER_SIDE + insets.left, paddingRight: HEADER_SIDE + insets.right };
   return (
-    <ViewNotch forceInset={TOP_ONLY} paddingTop={paddingTop ?? 0} style={[styles.bar, style, ground]}>
+    <ViewNotch forceInset={TOP_ONLY} paddingTop={paddingTop ?? 0} style={[styles.bar, sides, style, ground]}>
       {leftIcons}
       <View style={styles.middle}>
         {title !== '' ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}

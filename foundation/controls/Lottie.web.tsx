@@ -25,6 +25,8 @@ export function Lottie({ source, autoPlay = true, loop = false, speed = 1, style
     const length = data.op - data.ip;
     const last = data.ip + length - 1;
     picture.draw(data.ip);
+    // The theme's animations only adorn; a screen reader would meet an unnamed picture.
+    picture.svg.setAttribute('aria-hidden', 'true');
     node.appendChild(picture.svg);
     let frameRequest = 0;
     if (autoPlay && length > 0) {

@@ -3,6 +3,7 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { baseTheme, type IconKey } from '../theme/baseTheme';
+import { headingProps, type HeadingLevel } from './heading';
 import { Icon } from './Icon';
 import { Text } from './Text';
 
@@ -12,14 +13,18 @@ export interface TitleProps {
   index?: number;
   /** Drawn on both sides of the title. */
   icon?: IconKey;
+  /** 1 when the title names the screen, 2 when it heads a section. */
+  level?: HeadingLevel;
 }
 
 /** The centred section title of lists. */
-export function Title({ title, index, icon }: TitleProps) {
+export function Title({ title, index, icon, level = 1 }: TitleProps) {
   const row = (
     <View style={styles.row}>
       {icon ? <Icon icon={icon} size={18} tintColor={baseTheme.colors.yellow} style={[styles.icon, styles.iconLeft]} /> : null}
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} {...headingProps(level)}>
+        {title}
+      </Text>
       {icon ? <Icon icon={icon} size={18} tintColor={baseTheme.colors.yellow} style={[styles.icon, styles.iconRight]} /> : null}
     </View>
   );

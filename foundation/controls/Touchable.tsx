@@ -18,6 +18,8 @@ export interface TouchableProps extends Omit<PressableProps, 'onPress' | 'onLong
 const WEB = Platform.OS === 'web';
 // The browser presses buttons with Space by itself, but not these.
 const SPACE_ROLES = new Set<AccessibilityRole | string>(['checkbox', 'radio', 'switch']);
+// Only these roles carry a selected state; elsewhere the browser drops it and a screen reader never hears it.
+const SELECTED_ROLES = new Set<AccessibilityRole | string>(['tab', 'option', 'row', 'gridcell', 'columnheader', 'rowheader', 'treeitem']);
 
 type KeyEvent = GestureResponderEvent & { nativeEvent: { key?: string }; preventDefault?: () => void };
 
@@ -46,7 +48,7 @@ export const Touchable = forwardRef<View, TouchableProps>(function Touchable(
   const states = WEB
     ? {
         'aria-checked': rest['aria-checked'] ?? state?.checked,
-        'aria-selected': rest['aria-selected'] ?? state?.selected,
+        'aria-selected': role && SELECTED_ROLES.has(role) ? (rest['aria-selected'] ?? state?.selected) : undefined,
         'aria-disabled': rest['aria-disabled'] ?? (state?.disabled || undefined),
         'aria-busy': rest['aria-busy'] ?? (state?.busy || undefined),
         'aria-expanded': rest['aria-expanded'] ?? state?.expanded,

@@ -44,6 +44,17 @@ const renderProbe = () =>
   );
 
 describe('LocaleProvider with fetched catalogues', () => {
+  it('starts in the stored language once its catalogue has arrived, without being asked again', async () => {
+    await render(
+      <LocaleProvider initialLocale="es">
+        <Probe />
+      </LocaleProvider>,
+    );
+    expect(shown()).toBe('en|Close');
+    await act(async () => mockPending.get('es')!.resolve({ button_close: 'Cerrar' }));
+    expect(shown()).toBe('es|Cerrar');
+  });
+
   it('keeps the current language until the chosen one has arrived', async () => {
     await renderProbe();
     await fireEventAsync.press(screen.getByTestId('hu'));

@@ -19,8 +19,9 @@ const LocaleContext = createContext<LocaleContextValue>(makeValue(startLocale, (
  * Holds the current language; storing it in the settings is left to the callers of `setLocale`.
  * A language whose catalogue is still on its way becomes current once it has arrived; the last choice wins.
  */
-export function LocaleProvider({ children }: { children: ReactNode }) {
-  const [requested, setLocale] = useState(startLocale);
+export function LocaleProvider({ children, initialLocale }: { children: ReactNode; initialLocale?: string | null }) {
+  // The player's stored choice, when there is one, from the first screen on: any address may be the first.
+  const [requested, setLocale] = useState(() => initialLocale || startLocale);
   // The code whose catalogue last arrived, or could not be fetched and so leaves the English texts in its place.
   const [settled, setSettled] = useState<string | null>(null);
   const [shown, setShown] = useState(() => ({ locale: startLocale, complete: isLanguageReady(startLocale) }));

@@ -17,6 +17,10 @@ const colors = {
   deckBackground10: '#251E301A',
   deckBackground20: '#251E3033',
   deckDescription: '#A3A1AF',
+  // The same grey, darkened for the light sign-in sheet, where the plain one reads at 2.2:1.
+  deckDescriptionOnLight: '#656274',
+  // And lightened for the grey rows, where the plain one reads under 4.5:1 near their lighter top.
+  deckDescriptionOnGrey: '#D0CED9',
   iconGrey: '#A3A1AF',
   blue: '#2238FF',
   blueDark2: '#0C1233',

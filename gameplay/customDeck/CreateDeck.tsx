@@ -8,6 +8,7 @@ import { StyleSheet } from 'react-native-unistyles';
 import { Button } from '../../foundation/controls/Button';
 import { Icon } from '../../foundation/controls/Icon';
 import { Text } from '../../foundation/controls/Text';
+import { headingProps } from '../../foundation/controls/heading';
 import { ViewNotch } from '../../foundation/controls/ViewNotch';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { removeDeck } from '../../foundation/store/decksSlice';
@@ -112,7 +113,9 @@ function Head({ count }: { count: number }) {
         <LinearGradient colors={gradientStops(baseTheme.colors.grayGradient)} style={StyleSheet.absoluteFill} />
         <Icon icon="custom" size={40} />
       </View>
-      <Text style={styles.title}>{t('create_pack_title')}</Text>
+      <Text style={styles.title} {...headingProps(1)}>
+        {t('create_pack_title')}
+      </Text>
       <Text style={styles.text}>{t('create_pack_text')}</Text>
       {count > 0 ? (
         <View style={styles.countRow}>

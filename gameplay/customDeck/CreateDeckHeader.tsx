@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { Keyboard } from 'react-native';
-import { StyleSheet } from 'react-native-unistyles';
 
 import { BaseHeader } from '../../foundation/controls/BaseHeader';
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
@@ -9,7 +8,7 @@ import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 /** Leaves the own-deck list for the deck library, closing whatever stands between. */
 export function CreateDeckHeader() {
   const back = useLeaveOnce(() => router.dismissTo('/decks'));
-  return <BaseHeader leftIcons={<ButtonCircle onPress={back} style={styles.back} testID="create-deck-back" />} />;
+  return <BaseHeader leftIcons={<ButtonCircle onPress={back} testID="create-deck-back" />} />;
 }
 
 /** Leaves the new-card screen; not while the card is being saved. */
@@ -19,9 +18,5 @@ export function CreateDeckWordHeader({ isLoading = false }: { isLoading?: boolea
     if (router.canGoBack()) router.back();
     else router.replace('/createDeck');
   });
-  return <BaseHeader leftIcons={<ButtonCircle onPress={_onBack} disabled={isLoading} style={styles.back} testID="create-deck-word-back" />} />;
+  return <BaseHeader leftIcons={<ButtonCircle onPress={_onBack} disabled={isLoading} testID="create-deck-word-back" />} />;
 }
-
-const styles = StyleSheet.create({
-  back: { marginLeft: 20 },
-});

@@ -8,6 +8,7 @@ import { Button } from '../../foundation/controls/Button';
 import { Icon } from '../../foundation/controls/Icon';
 import { KeyboardSpacerView } from '../../foundation/controls/KeyboardSpacerView';
 import { Text, TextInput } from '../../foundation/controls/Text';
+import { headingProps } from '../../foundation/controls/heading';
 import { ViewNotch } from '../../foundation/controls/ViewNotch';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { removeDeck } from '../../foundation/store/decksSlice';
@@ -72,7 +73,9 @@ export function CreateDeckWord() {
           <LinearGradient colors={gradientStops(baseTheme.colors.grayGradient)} style={StyleSheet.absoluteFill} />
           <Icon icon="edit" size={28} />
         </View>
-        <Text style={styles.title}>{t('title_i_have_never')}</Text>
+        <Text style={styles.title} {...headingProps(1)}>
+          {t('title_i_have_never')}
+        </Text>
         <View style={styles.box}>
           <TextInput
             multiline

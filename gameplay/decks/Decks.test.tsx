@@ -1,4 +1,4 @@
-import { act, fireEventAsync, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Provider } from 'react-redux';
 
@@ -107,6 +107,10 @@ describe('Decks', () => {
 
   it('leads an empty own deck to the hint and the edit link to the editor', async () => {
     const store = await renderDecks(false);
+    // "Edit" is a button of its own beside the checkbox: nested, a keyboard and a screen reader reach only the row.
+    const edit = screen.getByRole('button', { name: 'Edit' });
+    expect(edit.props.testID).toBe('custom-deck-edit');
+    expect(within(screen.getByTestId('custom-deck-row')).queryByTestId('custom-deck-edit')).toBeNull();
     await fireEventAsync.press(screen.getByTestId('custom-deck-row'));
     await fireEventAsync.press(screen.getByTestId('custom-deck-edit'));
     expect((router.push as jest.Mock).mock.calls).toEqual([['/noCardsModal'], ['/createDeck']]);

@@ -66,7 +66,8 @@ export function Decks() {
 function renderRow(item: DeckListItem, index: number, selection: readonly DeckSelectionId[], hasWords: boolean) {
   switch (item.type) {
     case 'title':
-      return <Title title={item.title} icon={item.icon} index={index} />;
+      // The list opens with the screen's title; later titles head its sections.
+      return <Title title={item.title} icon={item.icon} index={index} level={index === 1 ? 1 : 2} />;
     case 'deck':
       return <ItemDeck deck={item.deck} selected={selection.includes(item.deck.id)} index={index} />;
     case 'custom_deck':

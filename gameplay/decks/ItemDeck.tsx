@@ -66,7 +66,8 @@ const styles = StyleSheet.create((theme) => ({
   row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
   texts: { flex: 1 },
   name: theme.fonts.text22,
-  description: { ...theme.fonts.text18, ...theme.fonts.textSemiBold, color: theme.colors.white70 },
+  // Plain white: a deck's own colours may be light, and faded white drops under 4.5:1 on them.
+  description: { ...theme.fonts.text18, ...theme.fonts.textSemiBold, color: theme.colors.white },
   side: { alignItems: 'center', gap: 8 },
   pill: { backgroundColor: theme.colors.black20, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   pillText: theme.fonts.text12,

@@ -17,4 +17,4 @@ export const GameHeader = memo(function GameHeader() {
   );
 });
 
-const styles = StyleSheet.create({ header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, paddingHorizontal: 20 } });
+const styles = StyleSheet.create({ header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 } });

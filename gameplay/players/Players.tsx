@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native-unistyles';
 
 import { KeyboardSpacerView } from '../../foundation/controls/KeyboardSpacerView';
 import { Text } from '../../foundation/controls/Text';
+import { headingProps } from '../../foundation/controls/heading';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { addPastWinner, resetPastPlayers, setPlayers, type PlayerRecord } from '../../foundation/store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
@@ -79,12 +80,16 @@ export function Players() {
     if (item.kind === 'head') {
       return (
         <View style={styles.head}>
-          <Text style={styles.title}>{t('mode_title')}</Text>
+          <Text style={styles.title} {...headingProps(1)}>
+            {t('mode_title')}
+          </Text>
           <Text style={styles.subtitle}>{t('mode_subtitle')}</Text>
           <Modes gameMode={gameMode} />
           {gameMode !== 'all' ? (
             <View style={styles.playersHead}>
-              <Text style={styles.title}>{t('players_title')}</Text>
+              <Text style={styles.title} {...headingProps(2)}>
+                {t('players_title')}
+              </Text>
               <Text style={styles.subtitle} testID="players-count">
                 {t('players_selected', { count: players.length })}
               </Text>

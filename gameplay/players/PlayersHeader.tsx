@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { StyleSheet } from 'react-native-unistyles';
 
 import { BaseHeader } from '../../foundation/controls/BaseHeader';
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
@@ -10,11 +9,8 @@ export function PlayersHeader() {
   const back = useLeaveOnce(() => goBack('/decks'));
   return (
     <BaseHeader
-      style={styles.header}
       leftIcons={<ButtonCircle onPress={back} testID="players-back" />}
       rightIcons={<ButtonCircle icon="info" onPress={() => router.navigate('/howToPlay')} testID="players-info" />}
     />
   );
 }
-
-const styles = StyleSheet.create({ header: { paddingHorizontal: 20 } });

@@ -8,6 +8,7 @@ import { Button } from '../../foundation/controls/Button';
 import { Icon } from '../../foundation/controls/Icon';
 import { KeyboardSpacerView } from '../../foundation/controls/KeyboardSpacerView';
 import { Text, TextInput } from '../../foundation/controls/Text';
+import { headingProps } from '../../foundation/controls/heading';
 import { Touchable } from '../../foundation/controls/Touchable';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { goBack } from '../../foundation/navigation/back';
@@ -46,7 +47,7 @@ export function ReportModal() {
     <BottomSheet bottomSheetRef={sheetRef} onClose={() => goBack('/decks')} testID="dialog-ReportModal">
       <ScrollView bounces={false} style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Icon icon={isSuccess ? 'check' : 'reportModal'} size={48} />
-        <Text style={styles.title} testID="report-title">
+        <Text style={styles.title} testID="report-title" {...headingProps(1)}>
           {t(isSuccess ? 'report_reported' : 'report_title')}
         </Text>
         <Text style={styles.help}>{isSuccess ? `${t('report_success_title')}\n${t('report_success_subtitle')}` : t('report_help')}</Text>

@@ -16,7 +16,6 @@ export function StartHeader({ backgroundColor, showPlayers = false, isSpinning =
   return (
     <BaseHeader
       backgroundColor={backgroundColor}
-      style={styles.header}
       leftIcons={<ButtonCircle onPress={() => router.navigate('/leaveGameModal')} disabled={isSpinning} style={ground} testID="start-back" />}
       rightIcons={
         <>
@@ -30,4 +29,4 @@ export function StartHeader({ backgroundColor, showPlayers = false, isSpinning =
   );
 }
 
-const styles = StyleSheet.create({ header: { paddingHorizontal: 20 }, gap: { marginRight: 10 } });
+const styles = StyleSheet.create({ gap: { marginRight: 10 } });

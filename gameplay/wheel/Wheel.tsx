@@ -137,7 +137,8 @@ export function Wheel({
   return (
     <Animated.View entering={ENTRY} style={[{ width: size, height: size }, zoomed]} testID="wheel">
       <Animated.View style={[styles.glow, { borderRadius: size / 2 }, glowing]} />
-      <Animated.View style={[{ width: size, height: size }, turned]} testID="wheel-drawing">
+      {/* The browser would offer the drawing as an unnamed picture; the players dialog names the players, and the card the chosen one. */}
+      <Animated.View style={[{ width: size, height: size }, turned]} testID="wheel-drawing" {...(Platform.OS === 'web' ? { 'aria-hidden': true } : null)}>
         <Svg width={size} height={size} viewBox={`${-w / 2} ${-w / 2} ${size + w} ${size + w}`}>
           <Defs>
             <RadialGradient id="borderGradient" cx={size / 2} cy={size / 2} r={size / 2 + w} gradientUnits="userSpaceOnUse">

@@ -55,7 +55,7 @@ export function Header({ progress, onClose }: HeaderProps) {
 }
 
 const styles = StyleSheet.create((theme) => ({
-  bar: { alignItems: 'center', paddingHorizontal: 20 },
+  bar: { alignItems: 'center' },
   pill: { backgroundColor: theme.colors.black30, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 4 },
   pillText: theme.fonts.text18,
   target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

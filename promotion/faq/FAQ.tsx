@@ -12,7 +12,7 @@ import { Contact } from './Contact';
 
 function Header() {
   const onBackPress = useLeaveOnce(() => goBack('/settings'));
-  return <BaseHeader paddingTop={16} style={styles.header} leftIcons={<ButtonCircle icon="back" testID="faq-back" onPress={onBackPress} />} />;
+  return <BaseHeader paddingTop={16} leftIcons={<ButtonCircle icon="back" testID="faq-back" onPress={onBackPress} />} />;
 }
 
 /** The help page: the support mail and the ad-consent links. */
@@ -36,7 +36,6 @@ export function FAQ() {
 
 const styles = StyleSheet.create((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.pageBackground },
-  header: { paddingHorizontal: 16 },
   content: { paddingHorizontal: 16, paddingBottom: 80 },
   title: { ...theme.fonts.text28, textAlign: 'center', marginBottom: 24 },
   column: { width: '100%', maxWidth: 600, alignSelf: 'center' },

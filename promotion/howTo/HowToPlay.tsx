@@ -1,4 +1,4 @@
-import { ScrollView, View } from 'react-native';
+import { Platform, ScrollView, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
 
@@ -6,6 +6,7 @@ import { BaseHeader } from '../../foundation/controls/BaseHeader';
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
 import { Card } from '../../foundation/controls/Card';
 import { Text } from '../../foundation/controls/Text';
+import { headingProps } from '../../foundation/controls/heading';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { goBack } from '../../foundation/navigation/back';
 import { baseTheme } from '../../foundation/theme/baseTheme';
@@ -41,10 +42,16 @@ function Header() {
   return (
     <BaseHeader
       paddingTop={16}
-      rightIcons={<ButtonCircle icon="close" onPress={close} style={styles.close} testID="howToPlay-close" />}
+      rightIcons={<ButtonCircle icon="close" onPress={close} testID="howToPlay-close" />}
     />
   );
 }
+
+/**
+ * A page of text holds no control to land on: in the browser the scroll area takes the focus itself,
+ * named as a region, so the arrow keys scroll it in every browser, not only where one makes it focusable.
+ */
+const scrollByKeyboard = (name: string) => ({ tabIndex: 0 as const, role: 'region' as const, accessibilityLabel: name });
 
 /** The guide: five steps of the game, then the safety and privacy notes. It changes nothing. */
 export function HowToPlay() {
@@ -63,7 +70,7 @@ export function HowToPlay() {
   return (
     <View style={styles.screen} testID="screen-HowToPlay">
       <Header />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={styles.scroll} testID="howToPlay-scroll" {...(Platform.OS === 'web' ? scrollByKeyboard(t('settings_general_how')) : null)}>
         <View style={styles.column}>
           <Animated.View entering={FadeInDown}>
             <Text style={styles.title} accessibilityRole="header">
@@ -72,7 +79,7 @@ export function HowToPlay() {
           </Animated.View>
           {STEP_CARDS.map(card)}
           <Animated.View entering={FadeInDown.delay(SECTION_INDEX * 100)}>
-            <Text style={styles.section} accessibilityRole="header">
+            <Text style={styles.section} {...headingProps(2)}>
               {t('how_play_other_section')}
             </Text>
           </Animated.View>
@@ -87,7 +94,6 @@ const styles = StyleSheet.create((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.pageBackground },
   scroll: { paddingHorizontal: 20, paddingBottom: 80 },
   column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
-  close: { marginRight: 20 },
   title: { ...theme.fonts.text30, textAlign: 'center', marginBottom: 16 },
   section: { ...theme.fonts.text26, color: theme.colors.yellow, textAlign: 'center', marginTop: 8, marginBottom: 24 },
 }));

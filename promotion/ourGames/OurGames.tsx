@@ -29,7 +29,7 @@ const HANDLERS: Record<OurGameEntry['id'], () => void> = {
 
 function Header() {
   const onBackPress = useLeaveOnce(() => goBack('/settings'));
-  return <BaseHeader paddingTop={16} style={styles.header} leftIcons={<ButtonCircle icon="back" testID="ourGames-back" onPress={onBackPress} />} />;
+  return <BaseHeader paddingTop={16} leftIcons={<ButtonCircle icon="back" testID="ourGames-back" onPress={onBackPress} />} />;
 }
 
 /** The maker and its four other apps. */
@@ -73,7 +73,6 @@ export function OurGames() {
 
 const styles = StyleSheet.create((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.pageBackground },
-  header: { paddingHorizontal: 20 },
   scroll: { width: '100%', maxWidth: 600, alignSelf: 'center' },
   content: { alignItems: 'stretch', paddingBottom: 40 },
   wordmark: { width: 120, height: 100, alignSelf: 'center' },

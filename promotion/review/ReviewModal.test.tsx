@@ -23,10 +23,13 @@ beforeEach(() => {
 const star = (n: number) => fireEventAsync.press(screen.getByTestId(`review-star-${n}`));
 const rate = () => fireEventAsync.press(screen.getByTestId('review-rate'));
 const rateDisabled = () => screen.getByTestId('review-rate').props.accessibilityState.disabled;
-const selected = () =>
+const selected = () => [1, 2, 3, 4, 5].filter((n) => screen.queryByTestId(`review-star-${n}-filled`));
+// The state a screen reader announces: the star of the rating is the checked one of five radios.
+const checked = () =>
   [1, 2, 3, 4, 5].filter((n) => {
     const { props } = screen.getByTestId(`review-star-${n}`);
-    return props.accessibilityState?.selected ?? props['aria-selected'];
+    expect(props.accessibilityRole).toBe('radio');
+    return props.accessibilityState?.checked === true;
   });
 
 async function open() {
@@ -39,6 +42,7 @@ describe('rating prompt', () => {
     const store = await open();
     expect(store.getState().loading.askReview).toBe(false);
     expect(selected()).toEqual([]);
+    expect(checked()).toEqual([]);
     expect(rateDisabled()).toBe(true);
     await rate();
     expect(router.back).not.toHaveBeenCalled();
@@ -62,6 +66,7 @@ describe('rating prompt', () => {
     ] as const) {
       await star(tap);
       expect(selected()).toEqual(filled);
+      expect(checked()).toEqual([tap]);
       expect(rateDisabled()).toBe(false);
     }
   });

@@ -13,19 +13,22 @@ export interface StarsProps {
   onRate: (rating: number) => void;
 }
 
-/** The five rating stars; stars up to the rating are filled, and any star can be tapped again. */
+/**
+ * The five rating stars; stars up to the rating are filled, and any star can be tapped again.
+ * To a screen reader they are one choice of five, the star of the rating checked.
+ */
 export function Stars({ rating, onRate }: StarsProps) {
   const { t } = useLocale();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={t('review_title')} testID="review-stars">
       {STARS.map((star) => {
         const filled = star <= rating;
         return (
           <Touchable
             key={star}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={t('review_star', { count: star })}
-            aria-selected={filled}
+            accessibilityState={{ checked: star === rating }}
             onPress={() => onRate(star)}
             style={styles.star}
             testID={`review-star-${star}`}

@@ -36,7 +36,7 @@ function Header({ onBackPress }: { onBackPress: () => void }) {
     <BaseHeader
       backgroundColor="transparent"
       style={styles.header}
-      leftIcons={<ButtonCircle icon="back" onPress={onBackPress} style={styles.back} testID="share-back" />}
+      leftIcons={<ButtonCircle icon="back" onPress={onBackPress} testID="share-back" />}
     />
   );
 }
@@ -142,7 +142,6 @@ export function ShareModal() {
 const styles = StyleSheet.create((theme) => ({
   screen: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
-  back: { marginLeft: 16 },
   scroll: { flexGrow: 1, paddingHorizontal: 20 },
   column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
   title: { ...theme.fonts.text22, textAlign: 'center', marginTop: 54 },
