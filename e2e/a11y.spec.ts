@@ -370,6 +370,8 @@ test.describe('every dialog is a modal dialog for the keyboard and the screen re
     // Back is locked while the promotion counts down.
     { path: '/adModal?app=quillop', name: 'Trivia Game', testId: 'dialog-AdModal', escape: 'ignored' },
     { path: '/shareModal', name: 'Special card', testId: 'dialog-ShareModal', escape: 'closes' },
+    { path: '/spinHelper', name: 'Spin the wheel and let fate choose for you.', testId: 'dialog-SpinHelper', escape: 'closes' },
+    { path: '/countdownHelper', name: 'Tap "Play" to start the countdown.', testId: 'dialog-CountdownHelper', escape: 'closes' },
   ];
 
   for (const dialog of cases) {

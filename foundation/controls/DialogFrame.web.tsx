@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { useLatest } from '../utils/useLatest';
 import type { DialogFrameProps } from './DialogFrame.types';
-import { inertOutside, restoreFocus, wrapTab } from './modalFocus.web';
+import { inertOutside, restoreFocus, tabStops, wrapTab } from './modalFocus.web';
 
 /**
  * The browser's side of every dialog: a modal dialog named by its title. The page beside it goes
@@ -22,8 +22,10 @@ export function DialogFrame({ label, onBack, style, pointerEvents, testID, child
     const undo = inertOutside(node);
     if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
     // Heard on the element itself, before the text fields, which keep their keys from React's handlers.
+    let tab: { shift: boolean; at: number } | null = null;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Tab') {
+        tab = { shift: event.shiftKey, at: event.timeStamp };
         wrapTab(node, event);
       } else if (event.key === 'Escape') {
         event.preventDefault();
@@ -31,9 +33,24 @@ export function DialogFrame({ label, onBack, style, pointerEvents, testID, child
         back.current?.();
       }
     };
+    // Whatever drops the focus (a control that goes away, a scroll area that stops scrolling, a
+    // Tab past a stop the wrap did not know), it comes back into the dialog.
+    const onFocusOut = (event: FocusEvent) => {
+      if (event.relatedTarget instanceof Node && node.contains(event.relatedTarget)) return;
+      const tabbed = tab !== null && event.timeStamp - tab.at < 500 ? tab : null;
+      requestAnimationFrame(() => {
+        const active = document.activeElement;
+        if (!node.isConnected || (active && active !== document.body && node.contains(active))) return;
+        const stops = tabStops(node);
+        const target = tabbed ? (tabbed.shift ? stops[stops.length - 1] : stops[0]) : undefined;
+        (target ?? node).focus({ preventScroll: true });
+      });
+    };
     node.addEventListener('keydown', onKeyDown);
+    node.addEventListener('focusout', onFocusOut);
     return () => {
       node.removeEventListener('keydown', onKeyDown);
+      node.removeEventListener('focusout', onFocusOut);
       undo();
       restoreFocus(opener, node);
     };
