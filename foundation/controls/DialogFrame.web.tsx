@@ -40,7 +40,8 @@ export function DialogFrame({ label, onBack, style, pointerEvents, testID, child
       const tabbed = tab !== null && event.timeStamp - tab.at < 500 ? tab : null;
       requestAnimationFrame(() => {
         const active = document.activeElement;
-        if (!node.isConnected || (active && active !== document.body && node.contains(active))) return;
+        // Only a lost focus is taken back: one moved on to something drawn over the app keeps its place.
+        if (!node.isConnected || (active && active !== document.body)) return;
         const stops = tabStops(node);
         const target = tabbed ? (tabbed.shift ? stops[stops.length - 1] : stops[0]) : undefined;
         (target ?? node).focus({ preventScroll: true });
