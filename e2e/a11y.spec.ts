@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { SCREEN_SIZES } from './devices';
-import { appState, dispatch, expect, navigate, test } from './fixtures';
+import { appState, expect, navigate, test } from './fixtures';
 import { signInAsGuest, signInWithCards } from './session';
 
 const CONTROL_ROLES = ['button', 'link', 'checkbox', 'radio', 'switch', 'textbox', 'slider', 'tab', 'menuitem'];

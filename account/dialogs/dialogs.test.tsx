@@ -38,13 +38,13 @@ describe('status dialogs', () => {
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, ReactElement, number]>([
-    ['closes the network dialog as its button does', <NetworkModal />, 1],
-    ['closes a version dialog that may be skipped', <VersionModal canSkip="true" />, 1],
-    ['does nothing while an update may not be skipped', <VersionModal canSkip="false" />, 0],
+  it.each<[string, () => ReactElement, number]>([
+    ['closes the network dialog as its button does', () => <NetworkModal />, 1],
+    ['closes a version dialog that may be skipped', () => <VersionModal canSkip="true" />, 1],
+    ['does nothing while an update may not be skipped', () => <VersionModal canSkip="false" />, 0],
   ])('the back button %s, and never leaves the app', async (_name, dialog, backs) => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    await renderWithStore(dialog);
+    await renderWithStore(dialog());
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(router.back).not.toHaveBeenCalled();
