@@ -583,3 +583,162 @@ for (const size of SCREEN_SIZES) {
     });
   });
 }
+/** The open modal dialogs as the accessibility tree has them: role dialog, aria-modal and a name. */
+async function modalDialogs(page: Page) {
+  return page.evaluate(() =>
+    (Array.from(document.querySelectorAll('[role="dialog"]')) as HTMLElement[])
+      .filter((element) => element.getClientRects().length > 0 && !element.closest('[inert]'))
+      .map((element) => ({ modal: element.getAttribute('aria-modal'), name: element.getAttribute('aria-label') })),
+  );
+}
+
+/** Where the focus is: inside the open dialog, on the page's body, or elsewhere (the screen beneath). */
+const focusPlace = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return 'body';
+    const dialog = Array.from(document.querySelectorAll('[role="dialog"]')).find((element) => !element.closest('[inert]'));
+    return dialog?.contains(active) ? 'dialog' : `outside: ${active.getAttribute('data-testid') ?? active.tagName}`;
+  });
+
+/** Whether a control of the screen beneath is out of the keyboard's and the screen reader's reach. */
+const outOfReach = (element: Locator) => element.evaluate((node) => node.closest('[inert]') !== null);
+
+interface DialogCase {
+  name: string;
+  testId: string;
+  /** What Escape does: close as back does, or nothing where back is locked. */
+  escape: 'closes' | 'ignored';
+  /** Where a close's follow-up leads instead of back to the opener. */
+  then?: string;
+}
+
+/**
+ * Checks one open dialog: announced as a modal dialog with its name, the focus inside it, the
+ * screen beneath out of reach, Tab kept inside, and Escape closing it (or not) as back does, with
+ * the focus back on `opener`.
+ */
+async function checkDialog(page: Page, { name, testId, escape, then }: DialogCase, opener: Locator | null, beneath: Locator) {
+  await expect(page.getByTestId(testId)).toBeVisible();
+  await expect.poll(() => modalDialogs(page), 'one modal dialog, named by its title').toEqual([{ modal: 'true', name }]);
+  await expect.poll(() => focusPlace(page), 'the focus moves into the dialog').toBe('dialog');
+  expect(await outOfReach(beneath), 'the screen beneath is inert').toBe(true);
+  for (let tab = 0; tab < 12; tab++) {
+    await page.keyboard.press(tab % 4 === 3 ? 'Shift+Tab' : 'Tab');
+    expect(await focusPlace(page), `Tab ${tab + 1} stays in the dialog`).toBe('dialog');
+  }
+  await page.keyboard.press('Escape');
+  if (escape === 'ignored') {
+    await page.waitForTimeout(600);
+    await expect(page.getByTestId(testId)).toBeVisible();
+    expect(await focusPlace(page)).toBe('dialog');
+    return;
+  }
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+  await expect.poll(async () => (await modalDialogs(page)).filter((dialog) => dialog.name === name)).toEqual([]);
+  if (then) {
+    await expect(page.getByTestId(then)).toBeVisible();
+    return;
+  }
+  expect(await outOfReach(beneath), 'the screen beneath is back in reach').toBe(false);
+  if (opener) await expect(opener, 'the focus is back on the control that opened the dialog').toBeFocused();
+}
+
+test.describe('every dialog is a modal dialog for the keyboard and the screen reader', () => {
+  const IMAGE = '/customModal?id=1&androidUrl=&imageWidth=300&imageHeight=400&imageUrl=';
+  const cases: (DialogCase & { path: string })[] = [
+    { path: '/reportModal?word=1', name: 'Report', testId: 'dialog-ReportModal', escape: 'closes' },
+    { path: '/leaveGameModal', name: 'Leave Game', testId: 'dialog-LeaveGameModal', escape: 'closes' },
+    { path: '/reviewModal', name: 'Are you enjoying Hollowfen?', testId: 'dialog-ReviewModal', escape: 'closes' },
+    { path: '/languageModal', name: 'Select Language', testId: 'dialog-LanguageModal', escape: 'closes' },
+    { path: '/disclaimerModal', name: 'Disclaimer', testId: 'dialog-DisclaimerModal', escape: 'closes', then: 'screen-Players' },
+    { path: '/noCardsModal', name: 'Custom Pack', testId: 'dialog-NoCardsModal', escape: 'closes' },
+    { path: '/playersModal', name: "Who's playing?", testId: 'dialog-PlayersModal', escape: 'closes' },
+    { path: '/profileDeleteModal?social=account', name: 'Delete Account', testId: 'dialog-ProfileDeleteModal', escape: 'closes' },
+    { path: '/networkModal', name: 'No network', testId: 'dialog-NetworkModal', escape: 'closes' },
+    { path: '/maintenanceModal', name: 'Maintenance', testId: 'dialog-MaintenanceModal', escape: 'closes' },
+    { path: '/versionModal?canSkip=true', name: 'New Version', testId: 'dialog-VersionModal', escape: 'closes' },
+    // An update that cannot be skipped locks back, and Escape with it.
+    { path: '/versionModal?canSkip=false', name: 'New Version', testId: 'dialog-VersionModal', escape: 'ignored' },
+    { path: IMAGE, name: 'Announcement', testId: 'dialog-CustomModal', escape: 'closes' },
+    // Back is locked while the promotion counts down.
+    { path: '/adModal?app=quillop', name: 'Trivia Game', testId: 'dialog-AdModal', escape: 'ignored' },
+    { path: '/shareModal', name: 'Special card', testId: 'dialog-ShareModal', escape: 'closes' },
+    { path: '/spinHelper', name: 'Spin the wheel and let fate choose for you.', testId: 'dialog-SpinHelper', escape: 'closes' },
+    { path: '/countdownHelper', name: 'Tap "Play" to start the countdown.', testId: 'dialog-CountdownHelper', escape: 'closes' },
+  ];
+
+  for (const dialog of cases) {
+    test(`${dialog.path}: modal, named "${dialog.name}", focus in and kept, Escape ${dialog.escape}`, async ({ page, watch }) => {
+      // The image dialog's made-up record is unknown to the server, which refuses its seen-mark.
+      watch.allowConsoleError(/status of 404/);
+      await signInAsGuest(page);
+      const opener = page.getByTestId('decks-settings');
+      await opener.focus();
+      await navigate(page, 'push', dialog.path);
+      await checkDialog(page, dialog, opener, page.getByTestId('screen-Decks'));
+    });
+  }
+
+  test('the promotion dialog closes by Escape once its countdown has run out', async ({ page }) => {
+    await signInAsGuest(page);
+    const opener = page.getByTestId('decks-settings');
+    await opener.focus();
+    await navigate(page, 'push', '/adModal?app=quillop');
+    await expect(page.getByTestId('ad-close-icon')).toBeVisible({ timeout: 8000 });
+    await checkDialog(page, { name: 'Trivia Game', testId: 'dialog-AdModal', escape: 'closes' }, opener, page.getByTestId('screen-Decks'));
+  });
+
+  test('a status dialog over a dialog: Escape closes the top one and the focus goes back into the one beneath', async ({ page }) => {
+    await signInAsGuest(page);
+    await navigate(page, 'push', '/profileDeleteModal?social=account');
+    const keep = page.getByTestId('profile-delete-no');
+    await expect(keep).toBeVisible();
+    await keep.focus();
+    await navigate(page, 'push', '/networkModal');
+    await checkDialog(page, { name: 'No network', testId: 'dialog-NetworkModal', escape: 'closes' }, keep, page.getByTestId('dialog-ProfileDeleteModal'));
+    await expect.poll(() => modalDialogs(page)).toEqual([{ modal: 'true', name: 'Delete Account' }]);
+  });
+
+  test('on the card: the report and leave dialogs open by keyboard, the placeholder interstitial is a dialog too', async ({ page }) => {
+    await signInWithCards(page);
+    await page.getByTestId('deck-1').click();
+    await page.getByTestId('decks-play-button').click();
+    await page.getByTestId('disclaimer-ok').click();
+    await page.getByTestId('mode-list').click();
+    await page.getByTestId('play-button').click();
+    const game = page.getByTestId('screen-Game');
+    await expect(page.getByTestId('game-word')).toBeVisible();
+
+    // Enter on "Report": the first Tab in the dialog reaches its first reason, not the card behind.
+    const report = page.getByTestId('game-report');
+    await report.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('dialog-ReportModal')).toBeVisible();
+    await expect.poll(() => focusPlace(page)).toBe('dialog');
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('report-reason-offensive')).toBeFocused();
+    await checkDialog(page, { name: 'Report', testId: 'dialog-ReportModal', escape: 'closes' }, report, game);
+
+    const back = page.getByTestId('game-back');
+    await back.focus();
+    await page.keyboard.press('Enter');
+    await checkDialog(page, { name: 'Leave Game', testId: 'dialog-LeaveGameModal', escape: 'closes' }, back, game);
+
+    // The third card brings the rating prompt, the fourth the interstitial loaded one card ahead.
+    for (let card = 1; card <= 3; card++) {
+      await page.waitForTimeout(800);
+      if (card === 3) {
+        await expect(page.getByTestId('dialog-ReviewModal')).toBeVisible();
+        await page.getByTestId('review-skip').click();
+        await expect(page.getByTestId('dialog-ReviewModal')).toHaveCount(0);
+      }
+      await page.getByTestId('game-next').focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('screen-Game')).toHaveCount(1);
+    }
+    await expect(page.getByTestId('interstitial-ad')).toBeVisible();
+    await checkDialog(page, { name: 'Advertisement', testId: 'interstitial-ad', escape: 'closes' }, null, page.getByTestId('screen-Game'));
+    await expect(page.getByTestId('game-word')).toBeVisible();
+  });
+});

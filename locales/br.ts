@@ -171,6 +171,7 @@ const br: Catalogue = {
   ad_label: 'Anúncio',
   ad_close: 'Fechar anúncio',
   ad_close_in: { one: 'Fechar em %{count} segundo', other: 'Fechar em %{count} segundos' },
+  image_dialog_label: 'Comunicado',
   our_games_wordmark: 'Tessalune Games',
 };
 

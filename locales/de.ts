@@ -174,6 +174,7 @@ const de: Catalogue = {
   ad_label: 'Werbung',
   ad_close: 'Werbung schließen',
   ad_close_in: { one: 'Schließen in %{count} Sekunde', other: 'Schließen in %{count} Sekunden' },
+  image_dialog_label: 'Mitteilung',
   our_games_wordmark: 'Tessalune Games',
 };
 

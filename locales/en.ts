@@ -169,6 +169,7 @@ const en = {
   ad_label: 'Advertisement',
   ad_close: 'Close advertisement',
   ad_close_in: { one: 'Close in %{count} second', other: 'Close in %{count} seconds' },
+  image_dialog_label: 'Announcement',
   our_games_wordmark: 'Tessalune Games',
 } satisfies Catalogue;
 

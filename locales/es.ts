@@ -170,6 +170,7 @@ const es: Catalogue = {
   ad_label: 'Anuncio',
   ad_close: 'Cerrar anuncio',
   ad_close_in: { one: 'Cerrar en %{count} segundo', other: 'Cerrar en %{count} segundos' },
+  image_dialog_label: 'Aviso',
   our_games_wordmark: 'Tessalune Games',
 };
 

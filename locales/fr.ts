@@ -171,6 +171,7 @@ const fr: Catalogue = {
   ad_label: 'Publicité',
   ad_close: 'Fermer la publicité',
   ad_close_in: { one: 'Fermer dans %{count} seconde', other: 'Fermer dans %{count} secondes' },
+  image_dialog_label: 'Annonce',
   our_games_wordmark: 'Tessalune Games',
 };
 

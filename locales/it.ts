@@ -171,6 +171,7 @@ const it: Catalogue = {
   ad_label: 'Pubblicità',
   ad_close: 'Chiudi la pubblicità',
   ad_close_in: { one: 'Chiudi tra %{count} secondo', other: 'Chiudi tra %{count} secondi' },
+  image_dialog_label: 'Avviso',
   our_games_wordmark: 'Tessalune Games',
 };
 

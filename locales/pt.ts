@@ -171,6 +171,7 @@ const pt: Catalogue = {
   ad_label: 'Publicidade',
   ad_close: 'Fechar publicidade',
   ad_close_in: { one: 'Fechar daqui a %{count} segundo', other: 'Fechar daqui a %{count} segundos' },
+  image_dialog_label: 'Comunicado',
   our_games_wordmark: 'Tessalune Games',
 };
 

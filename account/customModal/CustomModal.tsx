@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
+import { DialogFrame } from '../../foundation/controls/DialogFrame';
 import { Icon } from '../../foundation/controls/Icon';
 import { PICTURE_FILL } from '../../foundation/controls/pictureFill';
 import { Touchable } from '../../foundation/controls/Touchable';
@@ -70,7 +71,7 @@ export function CustomModal({ id, androidUrl, imageWidth, imageHeight, imageUrl 
 
   const size = pictureSize(windowWidth, imageWidth, imageHeight);
   return (
-    <View style={styles.root} testID="dialog-CustomModal">
+    <DialogFrame label={t('image_dialog_label')} onBack={() => leave()} style={styles.root} testID="dialog-CustomModal">
       <Pressable testID="custom-modal-backdrop" style={styles.backdrop} onPress={() => leave()} />
       {valid ? (
         <View style={styles.centre} pointerEvents="box-none">
@@ -86,7 +87,7 @@ export function CustomModal({ id, androidUrl, imageWidth, imageHeight, imageUrl 
           </View>
         </View>
       ) : null}
-    </View>
+    </DialogFrame>
   );
 }
 

@@ -3,8 +3,8 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { Easing, FadeIn, FadeOut } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
 
+import { DialogFrame } from '../../foundation/controls/DialogFrame';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
-import { useHardwareBack } from '../../foundation/navigation/useHardwareBack';
 import { useLatest } from '../../foundation/utils/useLatest';
 
 export const FADE_MS = 150;
@@ -13,11 +13,13 @@ export type ModalSheetRef = MutableRefObject<(() => void) | null>;
 
 export interface ModalSheetProps {
   modalSheetRef: ModalSheetRef;
+  /** The dialog's title, its name for screen readers. */
+  label: string;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
-  /** Runs once the dialog has faded out; not when the route was left by the back button. */
+  /** Runs once the dialog has faded out, however it was closed. */
   onClose?: () => void;
-  /** Locks the backdrop and the hardware back button. */
+  /** Locks the backdrop, the hardware back button and Escape. */
   backdropDisabled?: boolean;
   backdropBackground?: StyleProp<ViewStyle>;
   testID?: string;
@@ -30,6 +32,7 @@ const fadeOut = FadeOut.duration(FADE_MS - 30).easing(Easing.ease);
 /** The centred dialog frame: a card over a tinted backdrop, both fading in and out. */
 export function ModalSheet({
   modalSheetRef,
+  label,
   children,
   style,
   onClose,
@@ -42,6 +45,8 @@ export function ModalSheet({
   const onCloseRef = useLatest(onClose);
 
   const toggleSheet = useCallback(() => setVisible((shown) => !shown), []);
+  // A second Escape or back press must not bring the fading dialog back.
+  const closeSheet = useCallback(() => setVisible(false), []);
 
   // Written after every drawing, emptied when the frame goes: callers test it before calling.
   useEffect(() => {
@@ -60,11 +65,9 @@ export function ModalSheet({
     return () => clearTimeout(timer);
   }, [visible, onCloseRef]);
 
-  // Consumed while locked; otherwise the navigation's own back removes the route at once.
-  useHardwareBack(() => backdropDisabled);
-
   return (
-    <View style={styles.route} pointerEvents="box-none">
+    // Back and Escape close it as the backdrop does, and do nothing while it is locked.
+    <DialogFrame label={label} onBack={backdropDisabled ? undefined : closeSheet} style={styles.route} pointerEvents="box-none">
       {visible ? (
         <>
           <Animated.View entering={fadeIn} exiting={fadeOut} style={[styles.backdrop, backdropBackground]}>
@@ -87,7 +90,7 @@ export function ModalSheet({
           </View>
         </>
       ) : null}
-    </View>
+    </DialogFrame>
   );
 }
 

@@ -44,7 +44,7 @@ export function StatusDialog({
 }: StatusDialogProps) {
   return (
     <View style={styles.root} testID={`dialog-${name}`}>
-      <ModalSheet modalSheetRef={sheetRef} onClose={onClose} backdropDisabled={backdropDisabled} backdropBackground={backdropBackground}>
+      <ModalSheet modalSheetRef={sheetRef} label={title} onClose={onClose} backdropDisabled={backdropDisabled} backdropBackground={backdropBackground}>
         <LinearGradient colors={gradientStops(baseTheme.colors.gradient)} style={CARD}>
           <Icon icon={icon} size={100} style={styles.icon} />
           <Text style={styles.title}>{title}</Text>

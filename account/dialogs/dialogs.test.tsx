@@ -1,5 +1,7 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import type { ReactElement } from 'react';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { inAppUpdate } from '../../platform/inAppUpdate';
 import { renderWithStore } from '../../test/helpers/renderWithStore';
@@ -34,6 +36,22 @@ describe('status dialogs', () => {
     await fireEventAsync.press(screen.getByTestId('modal-sheet-backdrop'));
     await act(() => jest.advanceTimersByTimeAsync(150));
     expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => ReactElement, number]>([
+    ['closes the network dialog as its button does', () => <NetworkModal />, 1],
+    ['closes a version dialog that may be skipped', () => <VersionModal canSkip="true" />, 1],
+    ['does nothing while an update may not be skipped', () => <VersionModal canSkip="false" />, 0],
+  ])('the back button %s, and never leaves the app', async (_name, dialog, backs) => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await renderWithStore(dialog());
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(router.back).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(router.back).toHaveBeenCalledTimes(backs);
+    expect(exit).not.toHaveBeenCalled();
+    exit.mockRestore();
   });
 });
 

@@ -54,7 +54,7 @@ export function LanguageModal({ fromLoading }: { fromLoading: boolean }) {
 
   return (
     <View style={styles.root} testID="dialog-LanguageModal">
-      <BottomSheet bottomSheetRef={sheetRef} onClose={() => goBack()} style={styles.sheet}>
+      <BottomSheet bottomSheetRef={sheetRef} label={t('language_modal_title')} onClose={() => goBack()} style={styles.sheet}>
         <View style={[styles.top, height <= 667 && styles.topShort]}>
           <Icon icon="languageModal" size={48} />
           <Text style={styles.title}>{t('language_modal_title')}</Text>

@@ -60,7 +60,7 @@ export function ProfileDeleteModal({ social }: { social: string | undefined }) {
   const texts = TEXTS[target];
   return (
     <View style={styles.root} testID="dialog-ProfileDeleteModal">
-      <BottomSheet bottomSheetRef={sheetRef} onClose={() => goBack()} style={styles.sheet}>
+      <BottomSheet bottomSheetRef={sheetRef} label={t(texts.title)} onClose={() => goBack()} style={styles.sheet}>
         <View style={styles.content}>
           <Lottie source={baseTheme.animations.delete} autoPlay loop={false} style={ANIMATION} />
           <Text style={styles.title}>{t(texts.title)}</Text>

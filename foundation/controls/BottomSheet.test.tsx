@@ -10,7 +10,7 @@ async function renderSheet() {
   const ref = createRef<(() => void) | null>() as BottomSheetRef;
   const onClose = jest.fn();
   const view = await render(
-    <BottomSheet bottomSheetRef={ref} onClose={onClose}>
+    <BottomSheet bottomSheetRef={ref} label="Sheet" onClose={onClose}>
       <Text>Content</Text>
     </BottomSheet>,
   );

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native-unistyles';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useLocale } from '../localization/LocaleProvider';
+import { DialogFrame } from './DialogFrame';
 import { GestureRoot } from './GestureRoot';
 import { SheetPan } from './SheetPan';
 import { useSafeAreaInsets } from './useSafeAreaInsets';
@@ -14,6 +15,8 @@ export type BottomSheetRef = RefObject<(() => void) | null>;
 
 export interface BottomSheetProps {
   bottomSheetRef: BottomSheetRef;
+  /** The dialog's title, its name for screen readers. */
+  label: string;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   /** Called once, 300 ms after the sheet has finished closing: the caller goes back here. */
@@ -42,8 +45,11 @@ export function useSheetBottomSpace(): number {
   return Math.max(useSafeAreaInsets().bottom, SHEET_BOTTOM_MARGIN);
 }
 
-/** The frame of the sheet dialogs: a panel sliding up over a dimmed backdrop, dragged down to dismiss. */
-export function BottomSheet({ bottomSheetRef, children, style, onClose, testID = 'bottom-sheet' }: BottomSheetProps) {
+/**
+ * The frame of the sheet dialogs: a panel sliding up over a dimmed backdrop, dragged down to
+ * dismiss. The back button and Escape close it as the backdrop does, so the close's follow-up runs.
+ */
+export function BottomSheet({ bottomSheetRef, label, children, style, onClose, testID = 'bottom-sheet' }: BottomSheetProps) {
   const [open, setOpen] = useState(true);
   const { t } = useLocale();
   const displacement = useSharedValue(0);
@@ -104,38 +110,40 @@ export function BottomSheet({ bottomSheetRef, children, style, onClose, testID =
   const shift = useAnimatedStyle(() => ({ transform: [{ translateY: displacement.get() }] }));
 
   return (
-    <GestureRoot style={ROOT}>
-      <View style={[styles.frame, { paddingTop: insets.top }]}>
-        {open ? (
-          <>
-            <Animated.View entering={FadeIn} exiting={BACKDROP_EXIT} style={styles.backdrop}>
-              {/* A plain area: closing by the backdrop makes no button sound. */}
-              {/* Named for screen readers; kept out of the keyboard's round, which the dialog's own buttons serve. */}
-              <Pressable
-                testID={`${testID}-backdrop`}
-                style={styles.fill}
-                onPress={toggleSheet}
-                accessibilityRole="button"
-                accessibilityLabel={t('button_close')}
-                focusable={false}
-                tabIndex={-1}
-              />
-            </Animated.View>
-            <Animated.View entering={ENTRY} exiting={PANEL_EXIT} style={styles.dock}>
-              <SheetPan testID={`${testID}-pan`} onChange={onDrag} onFinalize={onRelease}>
-                <Animated.View testID={testID} style={[styles.panel, { maxHeight: height - insets.top - TOP_GAP + BELOW_EDGE }, style, shift]}>
-                  {children}
-                </Animated.View>
-              </SheetPan>
-            </Animated.View>
-          </>
-        ) : null}
-      </View>
-    </GestureRoot>
+    <DialogFrame label={label} onBack={toggleSheet} style={ROOT}>
+      <GestureRoot style={ROOT}>
+        <View style={[styles.frame, { paddingTop: insets.top }]}>
+          {open ? (
+            <>
+              <Animated.View entering={FadeIn} exiting={BACKDROP_EXIT} style={styles.backdrop}>
+                {/* A plain area: closing by the backdrop makes no button sound. */}
+                {/* Named for screen readers; kept out of the keyboard's round, which the dialog's own buttons serve. */}
+                <Pressable
+                  testID={`${testID}-backdrop`}
+                  style={styles.fill}
+                  onPress={toggleSheet}
+                  accessibilityRole="button"
+                  accessibilityLabel={t('button_close')}
+                  focusable={false}
+                  tabIndex={-1}
+                />
+              </Animated.View>
+              <Animated.View entering={ENTRY} exiting={PANEL_EXIT} style={styles.dock}>
+                <SheetPan testID={`${testID}-pan`} onChange={onDrag} onFinalize={onRelease}>
+                  <Animated.View testID={testID} style={[styles.panel, { maxHeight: height - insets.top - TOP_GAP + BELOW_EDGE }, style, shift]}>
+                    {children}
+                  </Animated.View>
+                </SheetPan>
+              </Animated.View>
+            </>
+          ) : null}
+        </View>
+      </GestureRoot>
+    </DialogFrame>
   );
 }
 
-// The gesture root is not a core view, so it takes a plain style.
+// The gesture root is not a core view, so it takes a plain style; the dialog frame takes the same.
 const ROOT = { flex: 1 };
 
 const styles = StyleSheet.create((theme) => ({

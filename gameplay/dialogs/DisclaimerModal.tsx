@@ -28,7 +28,7 @@ export function DisclaimerModal() {
   }, [dispatch]);
 
   return (
-    <BottomSheet bottomSheetRef={sheetRef} onClose={onClose} testID="dialog-DisclaimerModal">
+    <BottomSheet bottomSheetRef={sheetRef} label={t('disclaimer')} onClose={onClose} testID="dialog-DisclaimerModal">
       {/* The notice scrolls when the window is short; OK stays in sight under it. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.card}>
         <Text style={styles.title}>{t('disclaimer')}</Text>

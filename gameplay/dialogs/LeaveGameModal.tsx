@@ -20,7 +20,7 @@ export function LeaveGameModal() {
   const { sheetRef, close, onClose } = useSheetDialog();
 
   return (
-    <BottomSheet bottomSheetRef={sheetRef} onClose={onClose} testID="dialog-LeaveGameModal">
+    <BottomSheet bottomSheetRef={sheetRef} label={t('game_leave_modal_title')} onClose={onClose} testID="dialog-LeaveGameModal">
       <View style={styles.card}>
         <Icon icon="logout" size={48} />
         <Text style={styles.title}>{t('game_leave_modal_title')}</Text>

@@ -19,7 +19,7 @@ export function NoCardsModal() {
   const { sheetRef, close, onClose } = useSheetDialog();
 
   return (
-    <BottomSheet bottomSheetRef={sheetRef} onClose={onClose} testID="dialog-NoCardsModal">
+    <BottomSheet bottomSheetRef={sheetRef} label={t('create_pack_title')} onClose={onClose} testID="dialog-NoCardsModal">
       <View style={styles.card}>
         <Icon icon="custom" size={48} />
         <Text style={styles.title}>{t('create_pack_title')}</Text>

@@ -1,6 +1,7 @@
 import { act, fireEventAsync, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { CLOSE_DELAY_MS } from '../../foundation/controls/BottomSheet';
@@ -53,6 +54,20 @@ describe('game flow dialogs', () => {
     await open(<Dialog />);
     await press(control);
     expect(navigation()).toEqual(expected);
+  });
+
+  it.each<[string, () => ReactElement, string[]]>([
+    ['closes the disclaimer through its sheet, and the players follow', DisclaimerModal, ['back', 'push /players']],
+    ['closes the leave dialog and keeps the game', LeaveGameModal, ['back']],
+  ])('the back button %s', async (_name, Dialog, expected) => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await open(<Dialog />);
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(navigation()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(CLOSE_DELAY_MS));
+    expect(navigation()).toEqual(expected);
+    expect(exit).not.toHaveBeenCalled();
+    exit.mockRestore();
   });
 
   it('clears the disclaimer flag as soon as it opens', async () => {

@@ -86,7 +86,7 @@ export function PlayersModal() {
   ];
 
   return (
-    <BottomSheet bottomSheetRef={sheetRef} onClose={() => goBack('/decks')} testID="dialog-PlayersModal">
+    <BottomSheet bottomSheetRef={sheetRef} label={t('players_title')} onClose={() => goBack('/decks')} testID="dialog-PlayersModal">
       <View style={styles.content}>
         <Animated.FlatList
           ref={listRef}

@@ -44,7 +44,7 @@ export function ReportModal() {
   };
 
   return (
-    <BottomSheet bottomSheetRef={sheetRef} onClose={() => goBack('/decks')} testID="dialog-ReportModal">
+    <BottomSheet bottomSheetRef={sheetRef} label={t(isSuccess ? 'report_reported' : 'report_title')} onClose={() => goBack('/decks')} testID="dialog-ReportModal">
       <ScrollView bounces={false} style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Icon icon={isSuccess ? 'check' : 'reportModal'} size={48} />
         <Text style={styles.title} testID="report-title" {...headingProps(1)}>

@@ -5,6 +5,7 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { Button } from '../../foundation/controls/Button';
+import { DialogFrame } from '../../foundation/controls/DialogFrame';
 import { Icon } from '../../foundation/controls/Icon';
 import { PICTURE_FILL } from '../../foundation/controls/pictureFill';
 import { Text } from '../../foundation/controls/Text';
@@ -12,7 +13,6 @@ import { Touchable } from '../../foundation/controls/Touchable';
 import { ViewNotch } from '../../foundation/controls/ViewNotch';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { goBack } from '../../foundation/navigation/back';
-import { useHardwareBack } from '../../foundation/navigation/useHardwareBack';
 import { increaseAdIndex } from '../../foundation/store/appSlice';
 import { useAppDispatch } from '../../foundation/store/store';
 import { baseTheme, type FontSizeKey } from '../../foundation/theme/baseTheme';
@@ -87,12 +87,6 @@ export function AdModal() {
   });
   const close = useCallback(() => void leave(false), [leave]);
 
-  useHardwareBack(() => {
-    if (seconds > 0) return true;
-    close();
-    return true;
-  });
-
   const _onOpen = () => void leave(true);
 
   const title = t(entry.adTitle);
@@ -101,7 +95,8 @@ export function AdModal() {
   const background = backgroundKey(entry, tablet);
 
   return (
-    <View style={styles.screen} testID="dialog-AdModal">
+    // Back and Escape close it once the countdown has run out, and do nothing before.
+    <DialogFrame label={title} onBack={seconds > 0 ? undefined : close} style={styles.screen} testID="dialog-AdModal">
       <Image
         source={baseTheme.images[background]}
         resizeMode="cover"
@@ -167,7 +162,7 @@ export function AdModal() {
           />
         </Animated.View>
       </ViewNotch>
-    </View>
+    </DialogFrame>
   );
 }
 

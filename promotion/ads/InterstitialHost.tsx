@@ -1,14 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DialogFrame } from '../../foundation/controls/DialogFrame';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { dropRepeatTaps } from '../../foundation/utils/repeatTaps';
 import { subscribeToPresentation, type PresentedAd } from '../../platform/ads';
 import { Image } from '../../platform/image';
 
-/** Draws the local ad layer's full-screen interstitial; the ad network draws its own natively. */
+/**
+ * Draws the local ad layer's full-screen interstitial over the whole app, as a dialog of its own;
+ * the ad network draws its own natively. Back and Escape close it as its close control does.
+ */
 export function InterstitialHost() {
   const { t } = useLocale();
   const [ad, setAd] = useState<PresentedAd | null>(null);
@@ -21,8 +25,8 @@ export function InterstitialHost() {
     ad.close();
   };
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={ad.close} statusBarTranslucent>
-      <View style={styles.screen} testID="interstitial-ad" accessibilityRole="image" accessibilityLabel={t('ad_label')}>
+    <DialogFrame label={t('ad_label')} onBack={close} style={styles.over}>
+      <View style={styles.screen} testID="interstitial-ad">
         <LinearGradient colors={[...baseTheme.colors.gradient]} style={StyleSheet.absoluteFill} />
         <Image source={baseTheme.images.logo} style={styles.logo} contentFit="contain" />
         <Pressable
@@ -36,11 +40,13 @@ export function InterstitialHost() {
           <Image source={baseTheme.images.icons.close} style={styles.closeIcon} contentFit="contain" tintColor="#ffffff" />
         </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  // Above every screen and dialog of the app beside it.
+  over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
   logo: { width: '60%', aspectRatio: 1, maxWidth: 320 },
   close: {

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native-unistyles';
 
 import { AppConfig } from '../../foundation/config/AppConfig';
 import { Button } from '../../foundation/controls/Button';
+import { DialogFrame } from '../../foundation/controls/DialogFrame';
 import { GradientText } from '../../foundation/controls/GradientText';
 import { Text } from '../../foundation/controls/Text';
 import { ViewNotch } from '../../foundation/controls/ViewNotch';
@@ -65,7 +66,8 @@ export function ReviewModal() {
   };
 
   return (
-    <View style={styles.screen} testID="dialog-ReviewModal">
+    // Back and Escape skip, as Skip does.
+    <DialogFrame label={t('review_title')} onBack={close} style={styles.screen} testID="dialog-ReviewModal">
       <LinearGradient colors={gradientStops(baseTheme.colors.gradient)} style={NativeStyleSheet.absoluteFill} />
       <ScrollView bounces={false} contentContainerStyle={styles.scroll}>
         <ViewNotch paddingBottom={40} style={styles.column}>
@@ -110,7 +112,7 @@ export function ReviewModal() {
           </Animated.View>
         </ViewNotch>
       </ScrollView>
-    </View>
+    </DialogFrame>
   );
 }
 

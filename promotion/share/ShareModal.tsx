@@ -8,6 +8,7 @@ import { AppConfig } from '../../foundation/config/AppConfig';
 import { BaseHeader } from '../../foundation/controls/BaseHeader';
 import { Button } from '../../foundation/controls/Button';
 import { ButtonCircle } from '../../foundation/controls/ButtonCircle';
+import { DialogFrame } from '../../foundation/controls/DialogFrame';
 import { GradientText } from '../../foundation/controls/GradientText';
 import { Icon } from '../../foundation/controls/Icon';
 import { Text } from '../../foundation/controls/Text';
@@ -88,7 +89,7 @@ export function ShareModal() {
   const dareIcon = tablet ? styles.dareIconTablet : styles.dareIcon;
 
   return (
-    <View style={styles.screen} testID="dialog-ShareModal">
+    <DialogFrame label={t('share_type')} onBack={onBack} style={styles.screen} testID="dialog-ShareModal">
       <LinearGradient colors={gradientStops(baseTheme.colors.gradient)} style={NativeStyleSheet.absoluteFill} />
       <ScrollView alwaysBounceVertical={false} contentContainerStyle={styles.scroll}>
         <ViewNotch paddingBottom={40} style={styles.column}>
@@ -135,7 +136,7 @@ export function ShareModal() {
         </ViewNotch>
       </ScrollView>
       <Header onBackPress={onBack} />
-    </View>
+    </DialogFrame>
   );
 }
 
