@@ -11,6 +11,7 @@ import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { goBack } from '../../foundation/navigation/back';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
+import { isTabletWindow } from '../../foundation/utils/windowSizing';
 import { getDeviceFacts } from '../../platform/deviceInfo';
 import { SocialButtons } from './SocialButtons';
 
@@ -33,13 +34,13 @@ function Header() {
 export function Profile() {
   const { t } = useLocale();
   const { data: user, refetch } = useGetMeQuery();
-  const picture = getDeviceFacts().isPhone ? 100 : 150;
+  const picture = isTabletWindow(getDeviceFacts().window) ? 150 : 100;
   return (
     <View style={styles.screen} testID="screen-Profile">
       <Header />
       <View style={styles.column}>
         <Text style={styles.title}>{t('settings_general_edit_profile')}</Text>
-        <Image source={baseTheme.images.icons.profile} resizeMode="contain" style={{ width: picture, height: picture }} />
+        <Image source={baseTheme.images.icons.profile} resizeMode="contain" style={{ width: picture, height: picture }} testID="profile-picture" />
         {user ? (
           <View style={styles.row} testID="profile-username">
             <Icon icon="id" size={24} />
