@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { PHONE_AGENT, SCREEN_SIZES } from './devices';
-import { appState, expect, navigate, test } from './fixtures';
+import { OTHER_WINDOWS, PHONE_AGENT, SCREEN_SIZES } from './devices';
+import { appState, dispatch, expect, navigate, test } from './fixtures';
 
 const SIZES = SCREEN_SIZES;
 
@@ -117,6 +117,14 @@ async function expectCardInView(page: Page, mode: string) {
     await expectOnScreen(page, page.getByTestId(control), `${mode} ${control}`);
     await expectNotScrolledAway(page.getByTestId(control), `${mode} ${control}`);
   }
+  for (const text of ['game-heading', 'game-word']) {
+    await expectNotScrolledAway(page.getByTestId(text), `${mode} ${text}`);
+    const [ink, ground] = await page.getByTestId(text).evaluate((element) => {
+      const card = element.closest('[data-testid="game-card"]')!;
+      return [getComputedStyle(element).color, getComputedStyle(card).backgroundColor];
+    });
+    expect(ink, `${mode} ${text} shows on the card`).not.toBe(ground);
+  }
   const cardBox = (await card.boundingBox())!;
   const nextBox = (await page.getByTestId('game-next').boundingBox())!;
   expect(cardBox.y + cardBox.height, `${mode} card above Next`).toBeLessThanOrEqual(nextBox.y + 0.5);
@@ -177,6 +185,8 @@ for (const [size, language] of SIZES.flatMap((size) => (['en', 'de'] as const).m
       await fit(() => expectOnScreen(page, page.getByTestId('disclaimer-ok'), 'disclaimer OK'));
       await fit(() => expectNotScrolledAway(page.getByTestId('disclaimer-ok'), 'disclaimer OK'));
       await fit(async () => expect(await bottomGap(page, page.getByTestId('disclaimer-ok')), 'room under OK').toBeGreaterThanOrEqual(16));
+      // The height every sheet's button has, to hold the others to.
+      const sheetButton = (await page.getByTestId('disclaimer-ok').boundingBox())!.height;
       await page.getByTestId('disclaimer-ok').click();
 
       // Players, with a name as long as a name may be.
@@ -271,6 +281,8 @@ for (const [size, language] of SIZES.flatMap((size) => (['en', 'de'] as const).m
       await expect(page.getByTestId('dialog-NoCardsModal')).toBeVisible();
       await fit(() => expectOnScreen(page, page.getByTestId('add-card'), 'no-cards new card'));
       await fit(() => expectOnScreen(page, page.getByTestId('no-cards-close'), 'no-cards close'));
+      await fit(async () => expect(await restingGap(page, page.getByTestId('no-cards-close')), 'room under the no-cards close').toBeGreaterThanOrEqual(16));
+      await fit(async () => expect((await page.getByTestId('no-cards-close').boundingBox())!.height, 'no-cards close height').toBeCloseTo(sheetButton, 0));
       await page.getByTestId('add-card').click();
       await expect(page.getByTestId('screen-CreateDeck')).toBeVisible();
       await fit(() => expectOnScreen(page, page.getByTestId('own-cards-new'), 'own deck new card'));
@@ -307,6 +319,58 @@ for (const [size, language] of SIZES.flatMap((size) => (['en', 'de'] as const).m
       await fit(() => expectOnScreen(page, page.getByTestId('profile-delete-yes'), 'delete dialog delete'));
       await page.getByTestId('profile-delete-no').click();
       await expect(page.getByTestId('dialog-ProfileDeleteModal')).toHaveCount(0);
+      expect(faults, 'what does not fit').toEqual([]);
+    });
+  });
+}
+
+// Only the card is asked of these windows: the header, the turn line and the deck strip may give way.
+for (const [window, language] of OTHER_WINDOWS.flatMap((window) => (['en', 'de'] as const).map((language) => [window, language] as const))) {
+  test.describe(`${window.name} ${window.width}×${window.height}, ${language}`, () => {
+    const { name: _name, width, height, ...browser } = window;
+    test.use({ viewport: { width, height }, ...browser });
+
+    test('the card reads whole above Next in every mode', async ({ page, watch }) => {
+      test.setTimeout(120_000);
+      watch.allowConsoleError(/status of 401/);
+      const faults: string[] = [];
+      const fit = async (check: () => Promise<unknown>) => {
+        try {
+          await check();
+        } catch (error) {
+          faults.push(String((error as Error).message).split('\n').slice(0, 8).join(' '));
+        }
+      };
+
+      await page.goto('/');
+      await page.getByTestId('button-play').click({ timeout: 10_000 });
+      await page.getByTestId(`language-item-${language}`).click({ timeout: 15_000 });
+      await page.getByTestId('language-save').click();
+      await expect(page.getByTestId('screen-Decks')).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => appState(page, (s) => (s.app as { wordsPath: string | null }).wordsPath), { timeout: 15_000 }).toBe(`decks_${language}.json`);
+      const decks = await appState(page, (s) => {
+        const queries = (s.baseApi as { queries: Record<string, { endpointName?: string; data?: { decks: { id: number; for_all: boolean }[] } }> }).queries;
+        return Object.values(queries).find((q) => q.endpointName === 'getData' && q.data)?.data?.decks ?? [];
+      });
+      await dispatch(page, { type: 'decks/addDeck', payload: decks.find((deck) => !deck.for_all)!.id });
+
+      for (const mode of ['spin', 'list', 'all'] as const) {
+        await navigate(page, 'push', '/players');
+        await expect(page.getByTestId('screen-Players')).toBeVisible();
+        await page.getByTestId(`mode-${mode}`).click();
+        await page.getByTestId('play-button').click();
+        if (mode === 'spin') {
+          await expect(page.getByTestId('screen-Start')).toBeVisible();
+          await page.getByTestId('start-spin').click();
+        }
+        await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 10_000 });
+        await fit(() => expectOnScreen(page, page.getByTestId('game-next'), `${mode} Next`));
+        await fit(() => expectCardInView(page, mode));
+        await expectLongCardsInView(page, mode, fit);
+        await page.getByTestId('game-back').click();
+        await page.getByTestId('leave-game-yes').click();
+        await expect(page.getByTestId('screen-Decks')).toBeVisible();
+      }
       expect(faults, 'what does not fit').toEqual([]);
     });
   });

@@ -46,3 +46,41 @@ for (const { name, width, height, userAgent } of SCREEN_SIZES) {
     });
   });
 }
+
+// The browser's language is the app's first language; "br" is pt-BR.
+const LANGUAGES = { en: 'en-US', br: 'pt-BR', de: 'de-DE', es: 'es-ES', fr: 'fr-FR', it: 'it-IT', pt: 'pt-PT' } as const;
+const LINES = ['ad-title', 'ad-downloads', 'ad-downloads-label', 'ad-reviews', 'ad-stars'] as const;
+type Box = { x: number; y: number; width: number; height: number };
+
+const overlap = (a: Box, b: Box) =>
+  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 0.5 && Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 0.5;
+
+for (const { name, width, height, userAgent } of SCREEN_SIZES) {
+  for (const [language, locale] of Object.entries(LANGUAGES)) {
+    test.describe(`${name} (${width}x${height}), ${language}`, () => {
+      test.use({ viewport: { width, height }, userAgent, locale });
+
+      test("the promotion dialog's lines lie clear of its picture and its link", async ({ page }) => {
+        await signInAsGuest(page);
+        for (const app of ['mimbrel', 'bramblet', 'quillop', 'pellinor-tessalune']) {
+          await navigate(page, 'push', `/adModal?app=${app}`);
+          await expect(page.getByTestId('dialog-AdModal')).toBeVisible();
+          // Past the entry animations.
+          await page.waitForTimeout(1000);
+          const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
+          const mark = await box('ad-mark');
+          const link = await box('ad-link-row');
+          expect(mark.height, `${app}: the mark shows`).toBeGreaterThanOrEqual(60);
+          for (const line of LINES) {
+            const at = await box(line);
+            expect(overlap(at, mark), `${app}: ${line} under the picture`).toBe(false);
+            expect(overlap(at, link), `${app}: ${line} under the link`).toBe(false);
+            expect(at.y >= 0 && at.y + at.height <= height && at.x >= 0 && at.x + at.width <= width, `${app}: ${line} inside the window`).toBe(true);
+          }
+          await navigate(page, 'back');
+          await expect(page.getByTestId('dialog-AdModal')).toHaveCount(0);
+        }
+      });
+    });
+  }
+}

@@ -12,6 +12,7 @@ import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { goBack } from '../../foundation/navigation/back';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
+import { isTabletWindow } from '../../foundation/utils/windowSizing';
 import { getDeviceFacts } from '../../platform/deviceInfo';
 import { SocialButtons } from './SocialButtons';
 
@@ -34,7 +35,7 @@ function Header() {
 export function Profile() {
   const { t } = useLocale();
   const { data: user, refetch } = useGetMeQuery();
-  const picture = getDeviceFacts().isPhone ? 100 : 150;
+  const picture = isTabletWindow(getDeviceFacts().window) ? 150 : 100;
   return (
     <View style={styles.screen} testID="screen-Profile">
       <Header />
@@ -42,7 +43,7 @@ export function Profile() {
         <Text style={styles.title} {...headingProps(1)}>
           {t('settings_general_edit_profile')}
         </Text>
-        <Image source={baseTheme.images.icons.profile} resizeMode="contain" style={{ width: picture, height: picture }} />
+        <Image source={baseTheme.images.icons.profile} resizeMode="contain" style={{ width: picture, height: picture }} testID="profile-picture" />
         {user ? (
           <View style={styles.row} testID="profile-username">
             <Icon icon="id" size={24} />

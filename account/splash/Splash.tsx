@@ -12,6 +12,7 @@ import { changeLocale, changeTheme, verify } from '../../foundation/store/appSli
 import type { AppDispatch, RootState } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { gradientStops } from '../../foundation/theme/gradientStops';
+import { isTabletWindow } from '../../foundation/utils/windowSizing';
 import { getDeviceFacts } from '../../platform/deviceInfo';
 import { pushMessaging } from '../../platform/push';
 import { reloadApp } from './reloadApp';
@@ -49,7 +50,7 @@ export function Splash() {
   }, []);
 
   const facts = getDeviceFacts();
-  const size = facts.isPhone ? 200 : 300;
+  const size = isTabletWindow(facts.window) ? 300 : 200;
   return (
     <View style={styles.screen} testID="screen-Splash">
       <LinearGradient colors={gradientStops(baseTheme.colors.gradient)} style={FILL}>

@@ -15,6 +15,10 @@ export const images = {
   quillopBg: require('../../assets/images/themes/base/images/quillopBg.webp'),
   quillopBgTablet: require('../../assets/images/themes/base/images/quillopBgTablet.webp'),
   pellinorBg: require('../../assets/images/themes/base/images/pellinorBg.webp'),
+  mimbrelMark: require('../../assets/images/themes/base/images/mimbrelMark.webp'),
+  brambletMark: require('../../assets/images/themes/base/images/brambletMark.webp'),
+  quillopMark: require('../../assets/images/themes/base/images/quillopMark.webp'),
+  pellinorMark: require('../../assets/images/themes/base/images/pellinorMark.webp'),
   icons: {
     back: require('../../assets/images/themes/base/icons/back.webp'),
     close: require('../../assets/images/themes/base/icons/close.webp'),

@@ -1,15 +1,14 @@
 import { getDeviceFacts, type DeviceFacts } from '../../platform/deviceInfo';
+import { windowSizing } from './windowSizing';
 
 export type NormalizeBase = 'width' | 'height';
 
-/** Builds a normalize function whose scale is fixed from the given screen facts. */
-export function makeNormalize(facts: Pick<DeviceFacts, 'window' | 'isPhone' | 'pixelRatio'>) {
-  const { width: w, height: h } = facts.window;
-  const widthFactor = facts.isPhone ? Math.min(w, h) / 414 : Math.max(w, h) / 1024;
-  const heightFactor = facts.isPhone ? Math.max(w, h) / 896 : Math.min(w, h) / 768;
+/** Builds a normalize function whose scale is fixed from the given window, by the rule of `windowSizing`. */
+export function makeNormalize(facts: Pick<DeviceFacts, 'window' | 'pixelRatio'>) {
+  const { widthScale, heightScale } = windowSizing(facts.window);
   const ratio = facts.pixelRatio || 1;
   return (size: number, based: NormalizeBase = 'width'): number => {
-    const scaled = size * (based === 'height' ? heightFactor : widthFactor);
+    const scaled = size * (based === 'height' ? heightScale : widthScale);
     const onPixels = Math.round(scaled * ratio) / ratio;
     return Math.round(onPixels) + 1;
   };

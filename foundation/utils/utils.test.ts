@@ -11,10 +11,10 @@ jest.mock('expo-application', () => ({
 }));
 
 describe('normalize', () => {
-  const phone = makeNormalize({ window: { width: 414, height: 896 }, isPhone: true, pixelRatio: 3 });
-  const tablet = makeNormalize({ window: { width: 768, height: 1024 }, isPhone: false, pixelRatio: 2 });
-  const smallPhone = makeNormalize({ window: { width: 375, height: 667 }, isPhone: true, pixelRatio: 2 });
-  const landscapeTablet = makeNormalize({ window: { width: 1024, height: 768 }, isPhone: false, pixelRatio: 1 });
+  const phone = makeNormalize({ window: { width: 414, height: 896 }, pixelRatio: 3 });
+  const tablet = makeNormalize({ window: { width: 768, height: 1024 }, pixelRatio: 2 });
+  const smallPhone = makeNormalize({ window: { width: 375, height: 667 }, pixelRatio: 2 });
+  const landscapeTablet = makeNormalize({ window: { width: 1024, height: 768 }, pixelRatio: 1 });
 
   it.each([
     ['phone 414x896', 16, 'width', 17, phone],

@@ -7,6 +7,7 @@ import { useGetMeQuery } from '../../foundation/api/userApi';
 import { addDeck, removeDeck, type DeckSelectionId } from '../../foundation/store/decksSlice';
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
 import { normalize } from '../../foundation/utils/normalize';
+import { isTabletWindow } from '../../foundation/utils/windowSizing';
 import { useGetDataQuery, type DeckRecord } from '../api/dataApi';
 import { stripTap } from './deckStrip';
 import { chipHeight, ItemDeckSmall } from './ItemDeckSmall';
@@ -17,9 +18,9 @@ const ENTRY = FadeIn.delay(200).duration(300);
 
 /** The selection during play; a change counts from the next card. Without props, so a card's own re-renders leave it alone. */
 export const DecksHorizontalList = memo(function DecksHorizontalList() {
-  const { width } = useWindowDimensions();
+  const tablet = isTabletWindow(useWindowDimensions());
   return (
-    <Animated.View entering={ENTRY} style={[styles.strip, { height: Math.max(normalize(105, 'height'), chipHeight(width >= 768)) }]} testID="decks-strip">
+    <Animated.View entering={ENTRY} style={[styles.strip, { height: Math.max(normalize(105, 'height'), chipHeight(tablet)) }]} testID="decks-strip">
       {/* The strip stays hidden until its fade-in starts; so do its subscriptions, which would otherwise dispatch inside the tap. */}
       <WhileHidden>
         <Chips />

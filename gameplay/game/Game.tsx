@@ -22,7 +22,7 @@ import { isCardId, useLikeWordMutation } from '../api/ratingApi';
 import { useRandomWord } from '../cards/useRandomWord';
 import { useModals } from '../prompts/useModals';
 import { DecksHorizontalList } from './DecksHorizontalList';
-import { isShortWindow, smallerFont } from './cardFit';
+import { cardLayout, smallerFont } from './cardFit';
 import { iconUri, parseColors } from './deckStrip';
 import { cardParams } from './gameParams';
 import { GameHeader } from './GameHeader';
@@ -63,7 +63,7 @@ export function Game() {
   // Next reads the turns at the tap: recording one must not redraw the card that is leaving.
   const store = useStore<RootState>();
   const { width, height } = useWindowDimensions();
-  const tablet = width >= 768;
+  const { tablet, short, strip, compact } = cardLayout({ width, height });
   const gameMode = useAppSelector((state) => state.game.gameMode);
   const players = useAppSelector((state) => state.game.players);
   const { selectWord } = useRandomWord();
@@ -91,7 +91,6 @@ export function Game() {
       setStatementSteps((steps) => steps + 1);
     }
   };
-  const short = isShortWindow(height, tablet);
 
   useEffect(() => holdAwake(), []);
 
@@ -116,7 +115,7 @@ export function Game() {
     const card = cardFrame.current;
     if (!card) return;
     const frame = { ...card, x: columnAt.current.x + card.x, y: columnAt.current.y + card.y };
-    noteLeavingCard({ frame, style: [styles.card, short && styles.cardShort], face: <CardFace {...face} live={false} /> });
+    noteLeavingCard({ frame, style: [styles.card, short && styles.cardShort, compact && styles.cardCompact], face: <CardFace {...face} live={false} /> });
   };
 
   const _onNext = () => {
@@ -146,6 +145,7 @@ export function Game() {
     label,
     tablet,
     short,
+    compact,
     statementSteps,
     canRate,
     mark,
@@ -167,7 +167,7 @@ export function Game() {
       >
         <ViewNotch
           forceInset={{ top: 'always', bottom: 'never' }}
-          style={[styles.column, short && styles.columnShort]}
+          style={[styles.column, short && styles.columnShort, compact && styles.columnCompact]}
           onLayout={(event) => {
             columnAt.current = event.nativeEvent.layout;
             noteLayout('column', event);
@@ -181,12 +181,14 @@ export function Game() {
             </Animated.View>
           ) : (
             <>
-              <Animated.View entering={enter(0)}>
-                <Text style={[styles.turnLine, tablet && styles.turnLineTablet, short && styles.turnLineShort]} numberOfLines={1}>
-                  {label}
-                </Text>
-              </Animated.View>
-              <Animated.View entering={enter(100)} style={styles.pill}>
+              {compact ? null : (
+                <Animated.View entering={enter(0)}>
+                  <Text style={[styles.turnLine, tablet && styles.turnLineTablet, short && styles.turnLineShort]} numberOfLines={1}>
+                    {label}
+                  </Text>
+                </Animated.View>
+              )}
+              <Animated.View entering={enter(100)} style={[styles.pill, compact && styles.pillCompact]}>
                 <Text style={[styles.pillText, tablet && styles.pillTextTablet]} numberOfLines={1} testID="game-player">
                   {player?.name ?? ''}
                 </Text>
@@ -195,7 +197,7 @@ export function Game() {
           )}
           <Animated.View
             entering={cardEntry}
-            style={[styles.card, short && styles.cardShort, { minHeight: cardMinHeight }]}
+            style={[styles.card, short && styles.cardShort, compact && styles.cardCompact, { minHeight: cardMinHeight }]}
             onLayout={(event) => {
               cardFrame.current = event.nativeEvent.layout;
               noteLayout('card', event);
@@ -207,19 +209,19 @@ export function Game() {
         </ViewNotch>
       </ScrollView>
       {/* Next stays in sight above the strip; the card above scrolls when the window is short. */}
-      <Animated.View entering={enter(300)} style={styles.nextWrap}>
+      <Animated.View entering={enter(300)} style={[styles.nextWrap, !strip && styles.nextWrapAlone]}>
         <Button
           title={t(gameMode === 'all' ? 'button_next' : 'next_player')}
           icon="arrow"
           iconLeft={false}
           iconFillStyle={baseTheme.colors.white}
           gradient={NEXT_GRADIENT}
-          height={tablet ? 80 : 62}
+          height={compact ? 50 : tablet ? 80 : 62}
           onPress={_onNext}
           testID="game-next"
         />
       </Animated.View>
-      <DecksHorizontalList />
+      {strip ? <DecksHorizontalList /> : null}
     </View>
   );
 }
@@ -235,6 +237,8 @@ interface CardFaceProps {
   tablet: boolean;
   /** A short window tightens the card's spacing, and a long statement may step down to fit above Next. */
   short: boolean;
+  /** A low window leaves out the deck chip and sets the heading smaller. */
+  compact: boolean;
   statementSteps: number;
   canRate: boolean;
   mark: RatingMark;
@@ -247,14 +251,15 @@ interface CardFaceProps {
  * past its first frame; the leaving copy draws all at once, names nothing, so only one card is found,
  * and keeps its controls out of reach of taps and the keyboard.
  */
-function CardFace({ colors, deckIcon, deckName, heading, word, wordId, label, tablet, short, statementSteps, canRate, mark, rating, onRate, live }: CardFaceProps & { live: boolean }) {
+function CardFace({ colors, deckIcon, deckName, heading, word, wordId, label, tablet, short, compact, statementSteps, canRate, mark, rating, onRate, live }: CardFaceProps & { live: boolean }) {
   const custom = deckIcon === 'custom';
   const uri = iconUri(deckIcon);
   const Later = live ? WhileHidden : Fragment;
   return (
     <>
-      <Later>
-        <View style={styles.chip}>
+      {compact ? null : (
+        <Later>
+          <View style={styles.chip}>
           <GradientView colors={colors} {...UP} style={[styles.chipIcon, tablet && styles.chipIconTablet]}>
             {custom || !uri ? (
               <Icon icon="custom" size={tablet ? 14 : 11} />
@@ -265,11 +270,14 @@ function CardFace({ colors, deckIcon, deckName, heading, word, wordId, label, ta
           <GradientText colors={[...colors].reverse()} style={[styles.chipText, tablet && styles.chipTextTablet]} numberOfLines={1} testID={live ? 'game-deck-name' : undefined}>
             {deckName}
           </GradientText>
-        </View>
-      </Later>
-      <Text style={[styles.heading, short && styles.headingShort]}>{heading}</Text>
+          </View>
+        </Later>
+      )}
+      <Text style={[styles.heading, short && styles.headingShort, compact && styles.headingCompact]} testID={live ? 'game-heading' : undefined}>
+        {heading}
+      </Text>
       <Text
-        style={[styles.statement, short && styles.statementShort, baseTheme.fonts[smallerFont(statementFont(word.length, tablet), statementSteps)], baseTheme.fonts.textSemiBold, styles.black]}
+        style={[styles.statement, short && styles.statementShort, compact && styles.statementCompact, baseTheme.fonts[smallerFont(statementFont(word.length, tablet), statementSteps)], baseTheme.fonts.textSemiBold, styles.black]}
         testID={live ? 'game-word' : undefined}
       >
         {showOtherMarker(word, label)}
@@ -342,6 +350,7 @@ const styles = StyleSheet.create((theme) => ({
   column: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingBottom: 24 },
   // In a short window the spacing tightens: the turn line rises between the header's buttons.
   columnShort: { paddingBottom: 12 },
+  columnCompact: { paddingBottom: 8 },
   turnLine: { ...theme.fonts.text22, textAlign: 'center', marginTop: 54 },
   turnLineTablet: theme.fonts.text28,
   turnLineShort: { marginTop: 12, marginHorizontal: 56 },
@@ -354,6 +363,8 @@ const styles = StyleSheet.create((theme) => ({
     backgroundColor: theme.colors.black20,
     minWidth: 80,
   },
+  // The player's name alone, between the header's buttons.
+  pillCompact: { marginTop: 12, marginHorizontal: 56 },
   pillText: { ...theme.fonts.text24, textAlign: 'center' },
   pillTextTablet: theme.fonts.text30,
   card: {
@@ -365,6 +376,7 @@ const styles = StyleSheet.create((theme) => ({
     justifyContent: 'space-between',
   },
   cardShort: { marginTop: 16, paddingVertical: 14 },
+  cardCompact: { marginTop: 8, paddingVertical: 10 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -380,8 +392,10 @@ const styles = StyleSheet.create((theme) => ({
   chipTextTablet: theme.fonts.text18,
   heading: { ...theme.fonts.text32, color: theme.colors.black, textAlign: 'center', marginTop: 16 },
   headingShort: { marginTop: 8 },
+  headingCompact: { fontSize: theme.fonts.text24.fontSize, marginTop: 0 },
   statement: { textAlign: 'center', marginVertical: 16 },
   statementShort: { marginVertical: 8 },
+  statementCompact: { marginVertical: 6 },
   black: { color: theme.colors.black },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   // 44 rather than 40: the least a finger can aim at.
@@ -392,4 +406,5 @@ const styles = StyleSheet.create((theme) => ({
   muted: { backgroundColor: theme.colors.black5 },
   marked: { backgroundColor: theme.colors.pink },
   nextWrap: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingHorizontal: 20 },
+  nextWrapAlone: { marginBottom: 12 },
 }));

@@ -8,6 +8,7 @@ import { useLocale } from '../../foundation/localization/LocaleProvider';
 import type { DeckSelectionId } from '../../foundation/store/decksSlice';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { normalize } from '../../foundation/utils/normalize';
+import { isTabletWindow } from '../../foundation/utils/windowSizing';
 import { Image } from '../../platform/image';
 import type { DeckRecord } from '../api/dataApi';
 import { iconUri } from './deckStrip';
@@ -41,9 +42,8 @@ export interface ItemDeckSmallProps {
 /** A chip of the deck strip. */
 export function ItemDeckSmall({ deck, selected = false, onPress }: ItemDeckSmallProps) {
   const { t } = useLocale();
-  const { width } = useWindowDimensions();
+  const tablet = isTabletWindow(useWindowDimensions());
   if (!deck) return null;
-  const tablet = width >= 768;
   const custom = deck === 'custom';
   const id: DeckSelectionId = custom ? 'custom' : deck.id;
   const { iconSize, circle, fontSize, lineHeight } = chipSizes(tablet);

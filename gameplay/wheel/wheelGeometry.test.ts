@@ -152,12 +152,12 @@ describe('turn picking', () => {
 describe('labels', () => {
   // The wheel as the turn picker draws it on each screen size.
   const screens = [
-    { width: 360, height: 640, isPhone: true },
-    { width: 414, height: 896, isPhone: true },
-    { width: 1024, height: 768, isPhone: false },
-    { width: 768, height: 1024, isPhone: false },
-  ].map(({ width, height, isPhone }) => {
-    const normalize = makeNormalize({ window: { width, height }, isPhone, pixelRatio: 2 });
+    { width: 360, height: 640 },
+    { width: 414, height: 896 },
+    { width: 1024, height: 768 },
+    { width: 768, height: 1024 },
+  ].map(({ width, height }) => {
+    const normalize = makeNormalize({ window: { width, height }, pixelRatio: 2 });
     const tablet = width >= 768;
     const fontSize = normalize(tablet ? 26 : 18);
     return {

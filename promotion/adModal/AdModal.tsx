@@ -121,7 +121,9 @@ export function AdModal() {
               <Text style={styles.downloads} testID="ad-downloads">
                 {t('ad_million_downloads', { count: entry.downloads })}
               </Text>
-              <Text style={styles.downloadsLabel}>{t('ad_downloads')}</Text>
+              <Text style={styles.downloadsLabel} testID="ad-downloads-label">
+                {t('ad_downloads')}
+              </Text>
             </Laurels>
           </Animated.View>
           <Animated.View entering={FadeInDown.delay(300)}>
@@ -129,7 +131,7 @@ export function AdModal() {
               <Text style={styles.reviews} testID="ad-reviews">
                 {entry.reviews}
               </Text>
-              <View style={styles.stars} accessibilityLabel={t('review_star', { count: 5 })} accessibilityRole="image">
+              <View style={styles.stars} testID="ad-stars" accessibilityLabel={t('review_star', { count: 5 })} accessibilityRole="image">
                 {[0, 1, 2, 3, 4].map((star) => (
                   <Icon key={star} icon="starWhite" size={18} tintColor={baseTheme.colors.yellow} style={styles.star} />
                 ))}
@@ -137,6 +139,8 @@ export function AdModal() {
             </Laurels>
           </Animated.View>
         </View>
+        {/* The app's mark takes only the room the texts leave, so it never lies over them. */}
+        <Image source={baseTheme.images[entry.mark]} resizeMode="contain" style={styles.mark} testID="ad-mark" aria-hidden accessibilityIgnoresInvertColors />
         <Animated.View entering={FadeInDown.delay(500)} style={[styles.linkRow, { width: Math.min(width - 40, 600) }, tablet && styles.linkRowTablet]}
           testID="ad-link-row"
         >
@@ -180,6 +184,7 @@ const styles = StyleSheet.create((theme) => ({
   reviews: { ...theme.fonts.text28, color: theme.colors.yellow },
   stars: { flexDirection: 'row', marginTop: 4, gap: 4 },
   star: { transform: [{ rotate: '30deg' }] },
+  mark: { flex: 1, minHeight: 0, width: '62%', maxWidth: 320, maxHeight: 320, marginVertical: 8 },
   linkRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { AppConfig } from '../../foundation/config/AppConfig';
 import { openUrl } from '../../platform/urlSchemes';
 
 type ImageKey = 'logoPellinor' | 'logoMimbrel' | 'logoBramblet' | 'logoQuillop';
+type MarkKey = 'pellinorMark' | 'mimbrelMark' | 'brambletMark' | 'quillopMark';
 type BackgroundKey = 'pellinorBg' | 'mimbrelBg' | 'mimbrelBgTablet' | 'brambletBg' | 'brambletBgTablet' | 'quillopBg' | 'quillopBgTablet';
 
 /** One of the maker's other apps; its id is also its URL-scheme word and its entry in the remote list. */
@@ -16,6 +17,8 @@ export interface OurGameEntry {
   reviews: string;
   background: BackgroundKey;
   backgroundTablet: BackgroundKey;
+  /** The app's mark, drawn in the room its promotion page's texts leave. */
+  mark: MarkKey;
 }
 
 export const OUR_GAMES: readonly OurGameEntry[] = [
@@ -30,6 +33,7 @@ export const OUR_GAMES: readonly OurGameEntry[] = [
     reviews: '5000+',
     background: 'pellinorBg',
     backgroundTablet: 'pellinorBg',
+    mark: 'pellinorMark',
   },
   {
     id: 'mimbrel',
@@ -42,6 +46,7 @@ export const OUR_GAMES: readonly OurGameEntry[] = [
     reviews: '50.000+',
     background: 'mimbrelBg',
     backgroundTablet: 'mimbrelBgTablet',
+    mark: 'mimbrelMark',
   },
   {
     id: 'bramblet',
@@ -54,6 +59,7 @@ export const OUR_GAMES: readonly OurGameEntry[] = [
     reviews: '10.000+',
     background: 'brambletBg',
     backgroundTablet: 'brambletBgTablet',
+    mark: 'brambletMark',
   },
   {
     id: 'quillop',
@@ -66,6 +72,7 @@ export const OUR_GAMES: readonly OurGameEntry[] = [
     reviews: '5000+',
     background: 'quillopBg',
     backgroundTablet: 'quillopBgTablet',
+    mark: 'quillopMark',
   },
 ];
 

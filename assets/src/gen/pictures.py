@@ -247,7 +247,7 @@ def motif(kind, x, y, s, rot, o):
     return f'<g {t} fill="#FFFFFF" stroke="#FFFFFF" fill-opacity="{o:.2f}" stroke-opacity="{o:.2f}">{d}</g>'
 
 
-def promo(w, h, c1, c2, c3, kinds, seed, glyph):
+def promo(w, h, c1, c2, c3, kinds, seed):
     rng = random.Random(seed)
     m = min(w, h)
     defs = (lin('bg', c1, c2) + glow('g1', c3, .8) + glow('g2', '#FFFFFF', .25)
@@ -258,15 +258,13 @@ def promo(w, h, c1, c2, c3, kinds, seed, glyph):
     for _ in range(int(w * h / 80000)):
         items.append(motif(rng.choice(kinds), rng.uniform(0, w), rng.uniform(0, h), rng.uniform(.6, 1.6) * m / 828,
                            rng.uniform(-35, 35), rng.uniform(.06, .14)))
-    big = min(w * .62, h * .28)
     body = (f'<rect width="{w}" height="{h}" fill="url(#bg)"/>'
             f'<circle cx="{w * .85}" cy="{h * .15}" r="{m * .8}" fill="url(#g1)"/>'
             f'<circle cx="{w * .1}" cy="{h * .7}" r="{m * .7}" fill="url(#g1)"/>'
             f'<circle cx="{w * .5}" cy="{h * .5}" r="{m * .6}" fill="url(#g2)"/>'
             + ''.join(items)
             + starfield(rng, w, h, int(w * h / 16000))
-            # the app's own mark, large and faint, in the middle of the page
-            + f'<g transform="translate({w / 2 - big / 2:.0f} {h * .5 - big / 2:.0f}) scale({big / 300:.3f})" opacity=".9">{glyph()}</g>'
+            # the app's own mark is a picture of its own (see mark()), laid out in the room the texts leave
             + f'<rect width="{w}" height="{h}" fill="url(#shade)"/>')
     return svg(w, h, body, defs)
 
@@ -277,6 +275,11 @@ PROMOS = {
     'quillop': ('#2F8CFF', '#1A1FB8', '#33E1FF', ['question', 'bulb', 'star'], quillop_glyph),
     'pellinor': ('#F0167A', '#5200C8', '#FF9F1C', ['die', 'confetti', 'star'], pellinor_glyph),
 }
+
+
+def mark(glyph):
+    # the app's mark for the promotion page, drawn faint as it stood on the ground
+    return svg(300, 300, f'<g opacity=".9">{glyph()}</g>', EXTRA_DEFS)
 
 
 def main():
@@ -297,9 +300,10 @@ def main():
     put('loading', loading(828, 1792, 7))
     put('loadingTablet', loading(1536, 2048, 11))
     for i, (key, (c1, c2, c3, kinds, glyph)) in enumerate(PROMOS.items()):
-        put(key + 'Bg', promo(828, 1792, c1, c2, c3, kinds, 100 + i, glyph))
+        put(key + 'Bg', promo(828, 1792, c1, c2, c3, kinds, 100 + i))
         if key != 'pellinor':
-            put(key + 'BgTablet', promo(1536, 2048, c1, c2, c3, kinds, 200 + i, glyph))
+            put(key + 'BgTablet', promo(1536, 2048, c1, c2, c3, kinds, 200 + i))
+        put(key + 'Mark', mark(glyph))
     app_icons()
 
 
