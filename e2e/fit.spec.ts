@@ -31,6 +31,16 @@ async function expectOnScreen(page: Page, target: Locator, what: string) {
   }).toPass({ timeout: 5000 });
 }
 
+/** The element lies wholly inside the window, once entry animations have settled. */
+async function expectInWindow(page: Page, target: Locator, what: string) {
+  await expect(target, what).toBeVisible();
+  const { width, height } = page.viewportSize()!;
+  await expect(async () => {
+    const box = (await target.boundingBox())!;
+    expect(box.x >= -1 && box.y >= -1 && box.x + box.width <= width + 1 && box.y + box.height <= height + 1, `${what} lies inside the ${width}×${height} window`).toBe(true);
+  }).toPass({ timeout: 5000 });
+}
+
 /** No scrolling area holds the element out of sight, once entry animations have settled. */
 async function expectNotScrolledAway(target: Locator, what: string) {
   await expect(async () => expect(await scrolledAway(target), `${what} is not clipped or scrolled out of its frame`).toBe(false)).toPass({ timeout: 5000 });
@@ -361,6 +371,9 @@ for (const [window, language] of OTHER_WINDOWS.flatMap((window) => (['en', 'de']
         await page.getByTestId('play-button').click();
         if (mode === 'spin') {
           await expect(page.getByTestId('screen-Start')).toBeVisible();
+          // The turn picker follows the card's rule for the window: the whole wheel and its button in sight.
+          await fit(() => expectOnScreen(page, page.getByTestId('start-spin'), 'the spin button'));
+          await fit(() => expectInWindow(page, page.getByTestId('wheel'), 'the wheel'));
           await page.getByTestId('start-spin').click();
         }
         await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 10_000 });

@@ -6,6 +6,7 @@ import { Text } from '../../foundation/controls/Text';
 import { Touchable } from '../../foundation/controls/Touchable';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import type { LanguageEntry } from './languageList';
+import { isTabletWindow } from '../../foundation/utils/windowSizing';
 
 export interface LanguageItemProps {
   item: LanguageEntry;
@@ -17,7 +18,7 @@ export interface LanguageItemProps {
 export function LanguageItem({ item, onPress, selected, last }: LanguageItemProps) {
   const { width, height } = useWindowDimensions();
   // Short windows take slimmer rows, so all seven languages show without a scroll.
-  const rowHeight = width >= 768 ? 64 : height <= 667 ? 48 : 54;
+  const rowHeight = isTabletWindow({ width, height }) ? 64 : height <= 667 ? 48 : 54;
   return (
     <Touchable
       testID={`language-item-${item.key}`}

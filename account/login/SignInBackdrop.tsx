@@ -7,15 +7,15 @@ import { Text } from '../../foundation/controls/Text';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { normalize } from '../../foundation/utils/normalize';
+import { isTabletWindow } from '../../foundation/utils/windowSizing';
 
-const TABLET_WIDTH = 768;
 const SMALL_PHONE_HEIGHT = 667;
 
 /** The picture, logo, name and slogan shared by the sign-in and loading screens. */
 export function SignInBackdrop({ testID, children, overlay }: { testID: string; children?: ReactNode; overlay?: ReactNode }) {
   const { t } = useLocale();
   const { width, height } = useWindowDimensions();
-  const tablet = width >= TABLET_WIDTH;
+  const tablet = isTabletWindow({ width, height });
   const top = height <= SMALL_PHONE_HEIGHT ? 28 : tablet ? 180 : 100;
   const logoHeight = normalize(tablet ? 150 : 120, 'height');
   return (

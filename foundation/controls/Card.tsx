@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native-unistyles';
 
 import { useLocale } from '../localization/LocaleProvider';
 import { Text } from './Text';
+import { isTabletWindow } from '../utils/windowSizing';
 
 export interface CardProps {
   /** When set, the "Step n" line above the picture. */
@@ -18,16 +19,15 @@ export interface CardProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const TABLET_WIDTH = 768;
 
 /** The rounded step card of the how-to-play guide. */
 export function Card({ step, icon, iconStyle, text, description, index = 0, style }: CardProps) {
   const { t } = useLocale();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   return (
     <Animated.View
       entering={FadeInDown.delay(index * 100)}
-      style={[styles.card, width >= TABLET_WIDTH ? styles.tablet : styles.phone, style]}
+      style={[styles.card, isTabletWindow({ width, height }) ? styles.tablet : styles.phone, style]}
     >
       {step != null ? <Text style={styles.step}>{t('how_play_step', { step })}</Text> : null}
       {icon ? <Image source={icon} resizeMode="contain" style={[styles.icon, iconStyle]} /> : null}

@@ -18,10 +18,10 @@ import { gradientStops } from '../../foundation/theme/gradientStops';
 import { useGetDataQuery, useRemoveUserWordMutation, type CustomWordRecord } from '../api/dataApi';
 import { CreateDeckHeader } from './CreateDeckHeader';
 import { Word } from './Word';
+import { isTabletWindow } from '../../foundation/utils/windowSizing';
 
 type Row = { kind: 'head' } | { kind: 'word'; word: CustomWordRecord; position: number };
 
-const TABLET_WIDTH = 768;
 const SCROLL_DELAY_MS = 100;
 const SCROLL_RETRY_MS = 500;
 const BOTTOM_ONLY = { bottom: 'always' } as const;
@@ -31,7 +31,7 @@ const NO_WORDS: CustomWordRecord[] = [];
 export function CreateDeck() {
   const { t } = useLocale();
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { words } = useGetDataQuery(undefined, { selectFromResult: ({ data }) => ({ words: data?.custom_words ?? NO_WORDS }) });
   const [removeUserWord] = useRemoveUserWordMutation();
   const listRef = useRef<FlatList<Row>>(null);
@@ -67,7 +67,7 @@ export function CreateDeck() {
       <Word word={item.word.word} id={item.word.id} index={item.position} onDeletePress={_onDelete} />
     );
 
-  const placeholderSize = width >= TABLET_WIDTH ? 330 : 220;
+  const placeholderSize = isTabletWindow({ width, height }) ? 330 : 220;
   return (
     <View style={styles.screen} testID="screen-CreateDeck">
       <CreateDeckHeader />

@@ -6,9 +6,9 @@ import { Text } from '../../foundation/controls/Text';
 import { ViewNotch } from '../../foundation/controls/ViewNotch';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
+import { isTabletWindow } from '../../foundation/utils/windowSizing';
 
 const BOTTOM_ONLY = { bottom: 'always' } as const;
-const TABLET_WIDTH = 768;
 
 export interface PlayBarRowProps {
   packs: number;
@@ -20,7 +20,7 @@ export interface PlayBarRowProps {
 /** The content both play bars share: the counts of packs and cards beside the play button. */
 export function PlayBarRow({ packs, cards, onPress, testIDs }: PlayBarRowProps) {
   const { t } = useLocale();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   return (
     <ViewNotch forceInset={BOTTOM_ONLY} paddingBottom={16} style={styles.row}>
       <View style={styles.texts}>
@@ -36,7 +36,7 @@ export function PlayBarRow({ packs, cards, onPress, testIDs }: PlayBarRowProps) 
         gradient={baseTheme.colors.greenGradient}
         height={60}
         onPress={onPress}
-        buttonStyle={[styles.play, width >= TABLET_WIDTH && styles.playTablet]}
+        buttonStyle={[styles.play, isTabletWindow({ width, height }) && styles.playTablet]}
         testID={testIDs.button}
         accessibilityLabel={t('button_play')}
       />

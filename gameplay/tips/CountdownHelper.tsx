@@ -12,7 +12,8 @@ import { changeShowCountdownModal } from '../../foundation/store/appSlice';
 import { useAppDispatch } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
-import { ARROW_DROP, ARROW_HEIGHT, ARROW_WIDTH, leaveTip, TABLET_WIDTH } from './tipParams';
+import { ARROW_DROP, ARROW_HEIGHT, ARROW_WIDTH, leaveTip } from './tipParams';
+import { isTabletWindow } from '../../foundation/utils/windowSizing';
 
 export interface CountdownHelperProps {
   offsetX: number;
@@ -28,8 +29,8 @@ const SIDE = 20;
 export function CountdownHelper({ offsetX, offsetY, offsetHeight, countdown = '' }: CountdownHelperProps) {
   const { t } = useLocale();
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
-  const tablet = width >= TABLET_WIDTH;
+  const { width, height } = useWindowDimensions();
+  const tablet = isTabletWindow({ width, height });
   const contentWidth = Math.min(MAX_CONTENT, width - 2 * SIDE);
   const disc = tablet ? 150 : 100;
   const ring = tablet ? 12 : 8;

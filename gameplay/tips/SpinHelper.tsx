@@ -11,7 +11,8 @@ import { useAppDispatch } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { normalize } from '../../foundation/utils/normalize';
 import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
-import { ARROW_DROP, ARROW_HEIGHT, ARROW_WIDTH, leaveTip, TABLET_WIDTH } from './tipParams';
+import { ARROW_DROP, ARROW_HEIGHT, ARROW_WIDTH, leaveTip } from './tipParams';
+import { isTabletWindow } from '../../foundation/utils/windowSizing';
 
 export interface SpinHelperProps {
   offsetX: number;
@@ -24,8 +25,8 @@ export interface SpinHelperProps {
 export function SpinHelper({ offsetX, offsetY, offsetWidth, offsetHeight }: SpinHelperProps) {
   const { t } = useLocale();
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
-  const tablet = width >= TABLET_WIDTH;
+  const { width, height } = useWindowDimensions();
+  const tablet = isTabletWindow({ width, height });
   const spin = tablet
     ? { width: normalize(150, 'height'), height: normalize(170, 'height') }
     : { width: normalize(96, 'height'), height: normalize(112, 'height') };

@@ -20,4 +20,3 @@ export const ARROW_WIDTH = 59;
 export const ARROW_HEIGHT = 15;
 /** The arrow is drawn this far below the top it is given. */
 export const ARROW_DROP = 5;
-export const TABLET_WIDTH = 768;

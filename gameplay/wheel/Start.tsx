@@ -13,6 +13,7 @@ import { baseTheme } from '../../foundation/theme/baseTheme';
 import { normalize } from '../../foundation/utils/normalize';
 import { useGetDataQuery } from '../api/dataApi';
 import { useRandomWord } from '../cards/useRandomWord';
+import { cardLayout } from '../game/cardFit';
 import { DecksHorizontalList } from '../game/DecksHorizontalList';
 import { cardParams } from '../game/gameParams';
 import { LeavingCard } from '../game/LeavingCard';
@@ -30,8 +31,9 @@ const WHEEL_MARGIN = 8;
 export function Start() {
   const { t } = useLocale();
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
-  const tablet = width >= 768;
+  const { width, height } = useWindowDimensions();
+  // The card's rule for the window: in a low one the deck strip gives way and the title and button shrink, so the wheel keeps room.
+  const { tablet, strip, compact } = cardLayout({ width, height });
   const gameMode = useAppSelector((state) => state.game.gameMode);
   const players = useAppSelector((state) => state.game.players);
   const pastWinners = useAppSelector((state) => state.game.pastWinners);
@@ -136,7 +138,7 @@ export function Start() {
     <View style={styles.screen} testID="screen-Start">
       <LeavingCard />
       <StartHeader showPlayers isSpinning={spinning} />
-      <Text style={[styles.title, tablet && styles.titleTablet]} numberOfLines={1} testID="start-title">
+      <Text style={[styles.title, tablet && styles.titleTablet, compact && styles.titleCompact]} numberOfLines={1} testID="start-title">
         {title}
       </Text>
       <View style={styles.wheelArea} onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)} testID="start-wheel-area">
@@ -159,17 +161,17 @@ export function Start() {
           </View>
         ) : null}
       </View>
-      <View style={styles.footer}>
+      <View style={[styles.footer, compact && styles.footerCompact]}>
         <Button
           title={t('players_mode_spin')}
           gradient={baseTheme.colors.greenGradient}
-          height={62}
+          height={compact ? 50 : 62}
           onPress={_onSpin}
           disabled={spinning || go}
           testID="start-spin"
         />
       </View>
-      <DecksHorizontalList />
+      {strip ? <DecksHorizontalList /> : null}
     </View>
   );
 }
@@ -178,9 +180,11 @@ const styles = StyleSheet.create((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.pageBackground },
   title: { ...theme.fonts.text32, textAlign: 'center', paddingHorizontal: 20, marginTop: 8 },
   titleTablet: theme.fonts.text44,
+  titleCompact: { ...theme.fonts.text24, marginTop: 0 },
   // No least height of its own: the area takes what is left, and the wheel follows it.
   wheelArea: { flex: 1, minHeight: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   // Turned over as a whole: the pointer shows below the wheel, pointing up.
   turned: { transform: [{ rotate: '180deg' }] },
   footer: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingHorizontal: 20, marginTop: 12 },
+  footerCompact: { marginTop: 4, marginBottom: 8 },
 }));

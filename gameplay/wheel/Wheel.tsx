@@ -20,6 +20,7 @@ import { useSound } from '../../foundation/sound/SoundProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { normalize } from '../../foundation/utils/normalize';
 import { boundaryPoints, fitLabel, labelAnchor, spinAngle, spinTarget, wedgePath, zoomTransform, type Segment } from './wheelGeometry';
+import { isTabletWindow } from '../../foundation/utils/windowSizing';
 
 export interface WheelProps {
   segments: readonly Segment[];
@@ -61,8 +62,8 @@ export function Wheel({
   strokeColor,
   glowColor,
 }: WheelProps) {
-  const { width } = useWindowDimensions();
-  const tablet = width >= 768;
+  const { width, height } = useWindowDimensions();
+  const tablet = isTabletWindow({ width, height });
   const { playWheelSound } = useSound();
   const { t } = useLocale();
   const [won, setWon] = useState(false);

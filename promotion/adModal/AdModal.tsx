@@ -19,9 +19,9 @@ import { baseTheme, type FontSizeKey } from '../../foundation/theme/baseTheme';
 import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 import { openStorePage, ourGame, type OurGameEntry } from '../apps/ourGames';
 import { Header } from './Header';
+import { isTabletWindow } from '../../foundation/utils/windowSizing';
 
 export const COUNTDOWN_SECONDS = 5;
-const TABLET_WIDTH = 768;
 const LONG_TITLE = 24;
 const BOTTOM_ONLY = { top: 'never', bottom: 'always' } as const;
 const GROUND = { position: 'absolute', top: 0, left: 0, ...PICTURE_FILL } as const;
@@ -54,8 +54,8 @@ export function AdModal() {
   const { app } = useLocalSearchParams<{ app?: string }>();
   const { t } = useLocale();
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
-  const tablet = width >= TABLET_WIDTH;
+  const { width, height } = useWindowDimensions();
+  const tablet = isTabletWindow({ width, height });
   const entry = ourGame(app);
   const [seconds, setSeconds] = useState(COUNTDOWN_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);

@@ -5,6 +5,7 @@ import { Icon } from '../../foundation/controls/Icon';
 import { Text } from '../../foundation/controls/Text';
 import { Touchable } from '../../foundation/controls/Touchable';
 import { baseTheme } from '../../foundation/theme/baseTheme';
+import { isTabletWindow } from '../../foundation/utils/windowSizing';
 
 export interface CardProps {
   style?: StyleProp<ViewStyle>;
@@ -17,8 +18,8 @@ export interface CardProps {
 
 /** One of the maker's apps on the our-games screen: logo, name and kind, and an arrow out. */
 export function Card({ style, title, icon, text, onPress, testID }: CardProps) {
-  const { width } = useWindowDimensions();
-  const logo = width > 768 ? 60 : 48;
+  const { width, height } = useWindowDimensions();
+  const logo = isTabletWindow({ width, height }) ? 60 : 48;
   return (
     <Touchable testID={testID} accessibilityRole="link" accessibilityLabel={`${title}, ${text}`} onPress={onPress} style={[styles.card, style]}>
       <Image source={icon} resizeMode="contain" style={{ width: logo, height: logo }} testID={testID && `${testID}-logo`} />

@@ -11,6 +11,7 @@ import { baseTheme } from '../../foundation/theme/baseTheme';
 import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 import { OUR_GAMES, openPromotedApp, type OurGameEntry } from '../apps/ourGames';
 import { Card } from './Card';
+import { isTabletWindow } from '../../foundation/utils/windowSizing';
 
 const game = (id: OurGameEntry['id']) => OUR_GAMES.find((entry) => entry.id === id)!;
 // Always all four, in this order: neither language, remote list nor installed apps filter them.
@@ -35,8 +36,8 @@ function Header() {
 /** The maker and its four other apps. */
 export function OurGames() {
   const { t } = useLocale();
-  const { width } = useWindowDimensions();
-  const large = width >= 768;
+  const { width, height } = useWindowDimensions();
+  const large = isTabletWindow({ width, height });
   return (
     <View style={styles.screen} testID="screen-OurGames">
       <Header />

@@ -23,6 +23,7 @@ import { gradientStops } from '../../foundation/theme/gradientStops';
 import { normalize } from '../../foundation/utils/normalize';
 import { dropRepeatTaps } from '../../foundation/utils/repeatTaps';
 import { shareLayer, type ShareOutcome } from '../../platform/share';
+import { isTabletWindow } from '../../foundation/utils/windowSizing';
 
 /** The card closes this long after the share sheet has returned. */
 export const CLOSE_AFTER_SHARE_MS = 300;
@@ -47,7 +48,7 @@ export function ShareModal() {
   const { t, locale } = useLocale();
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
-  const tablet = width >= 768;
+  const tablet = isTabletWindow({ width, height });
   // The card ends with its first close; the delayed close after the sheet must not go back again.
   const closed = useRef(false);
   const sharing = useRef(false);
