@@ -738,6 +738,7 @@ test.describe('every dialog is a modal dialog for the keyboard and the screen re
       await expect(page.getByTestId('screen-Game')).toHaveCount(1);
     }
     await expect(page.getByTestId('interstitial-ad')).toBeVisible();
+    await audit(page.getByTestId('interstitial-ad'), 'the placeholder interstitial');
     await checkDialog(page, { name: 'Advertisement', testId: 'interstitial-ad', escape: 'closes' }, null, page.getByTestId('screen-Game'));
     await expect(page.getByTestId('game-word')).toBeVisible();
   });

@@ -39,7 +39,7 @@ export function Image({ source, style, contentFit, recyclingKey, tintColor }: Im
     >
       <div key={key}>
         {tintColor ? (
-          <svg style={NO_SIZE.svg as CSSProperties}>
+          <svg style={NO_SIZE.svg as CSSProperties} aria-hidden>
             <defs>
               <filter id={tintId}>
                 <feFlood floodColor={tintColor} />
