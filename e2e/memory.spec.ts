@@ -85,7 +85,7 @@ for (const { name, mode, reducedMotion } of CASES) {
         else await next(page);
       }
       test.info().annotations.push({ type: 'held', description: `card ${FIRST}: ${JSON.stringify(first)}, card ${LAST}: ${JSON.stringify(last)}` });
-      // About 500 elements are live throughout; a screen kept after it is replaced holds some 240 nodes.
+      // About 500 elements are live throughout; each card screen kept after it is replaced would add hundreds of nodes.
       expect(last!.nodes, `DOM nodes, card ${FIRST}: ${first!.nodes}`).toBeLessThanOrEqual(first!.nodes * GROWTH);
       expect(last!.listeners, `event listeners, card ${FIRST}: ${first!.listeners}`).toBeLessThanOrEqual(first!.listeners * GROWTH);
     });
