@@ -2,4 +2,6 @@
 import './foundation/theme/unistyles';
 // Before the router reads the address: a page load anywhere starts at "/".
 import './foundation/shell/startAtRoot';
+// Before the router keeps any address.
+import './foundation/navigation/routeInfoCache';
 import 'expo-router/entry';

@@ -1,4 +1,4 @@
-import { insertWebClasses } from './unistyles';
+import { insertWebClasses, keepWebClasses } from './unistyles';
 
 // The library's own browser style state (its package does not export the file).
 type Css = {
@@ -11,6 +11,10 @@ type Css = {
 // Loaded through its services, as the library loads it, or its imports go round in a circle.
 require('../../node_modules/react-native-unistyles/lib/module/web/services');
 const { CSSState } = require('../../node_modules/react-native-unistyles/lib/module/web/css/state') as { CSSState: new (services: object) => Css };
+type Registry = { connect(ref: object, hash: string): void; remove(ref: object, hash: string): Promise<boolean> };
+const { UnistylesRegistry } = require('../../node_modules/react-native-unistyles/lib/module/web/registry') as {
+  UnistylesRegistry: new (services: object) => Registry;
+};
 
 /** A style sheet's rules as the browser keeps them: top-level rules, media blocks with their own. */
 type Rule = string | { media: string; rules: string[] };
@@ -119,5 +123,34 @@ describe('insertWebClasses', () => {
 
   it('does nothing where the library has no such sheet', () => {
     expect(insertWebClasses({})).toBe(false);
+  });
+});
+
+/** Whether anything the registry keeps, one level into its maps and sets, is `item`. */
+function holds(registry: object, item: object): boolean {
+  const inside = (value: unknown): boolean =>
+    value === item ||
+    (value instanceof Set && value.has(item)) ||
+    (value instanceof Map && [...value.values()].some((entry) => entry === item || (entry instanceof Set && entry.has(item))));
+  return Object.values(registry).some(inside);
+}
+
+describe('keepWebClasses', () => {
+  it('keeps no element of a screen once it is gone, and never drops a class', async () => {
+    const registry = new UnistylesRegistry({ runtime: {} });
+    const css = jest.spyOn((registry as unknown as { css: { remove(hash: string): void } }).css, 'remove');
+    expect(keepWebClasses({ services: { registry } })).toBe(true);
+    // The elements of three card screens, each wearing the card's classes, mounted and unmounted in turn.
+    for (let screen = 0; screen < 3; screen++) {
+      const elements = [{ screen }, { screen }];
+      for (const element of elements) registry.connect(element, 'unistyles_card');
+      for (const element of elements) await registry.remove(element, 'unistyles_card');
+      for (const element of elements) expect(holds(registry, element)).toBe(false);
+    }
+    expect(css).not.toHaveBeenCalled();
+  });
+
+  it('does nothing where the library has no such registry', () => {
+    expect(keepWebClasses({})).toBe(false);
   });
 });

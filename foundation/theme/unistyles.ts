@@ -19,17 +19,23 @@ declare module 'react-native-unistyles' {
 // Runs before any screen module: every style sheet made from the theme receives `lightTheme`.
 StyleSheet.configure({ settings: { initialTheme: 'light' }, themes: { light: lightTheme }, breakpoints });
 
-type WebRegistry = { remove?: (ref: unknown, hash: string) => Promise<boolean> };
+type WebRegistry = {
+  connect?: (ref: unknown, hash: string) => void;
+  remove?: (ref: unknown, hash: string) => Promise<boolean>;
+};
 
 /**
  * In the browser the library rewrites its whole <style> element each time a class is made or
  * the last element wearing one unmounts, so a card replacing a card dropped every class of the
  * screen and made it again, restyling the document several times a tap. Classes are kept once
- * made: they come from the app's own style sheets, a bounded set.
+ * made: they come from the app's own style sheets, a bounded set. The library keeps every element
+ * wearing a class only to know when the last one goes; with classes kept that count serves
+ * nothing, and counting would hold every element of every screen ever shown, so none is kept.
  */
 export function keepWebClasses(runtime: unknown = UnistylesRuntime): boolean {
   const registry = (runtime as { services?: { registry?: WebRegistry } } | undefined)?.services?.registry;
-  if (!registry || typeof registry.remove !== 'function') return false;
+  if (!registry || typeof registry.remove !== 'function' || typeof registry.connect !== 'function') return false;
+  registry.connect = () => {};
   registry.remove = () => Promise.resolve(false);
   return true;
 }
