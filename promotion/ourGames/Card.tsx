@@ -19,7 +19,8 @@ export interface CardProps {
 /** One of the maker's apps on the our-games screen: logo, name and kind, and an arrow out. */
 export function Card({ style, title, icon, text, onPress, testID }: CardProps) {
   const { width, height } = useWindowDimensions();
-  const logo = isTabletWindow({ width, height }) ? 60 : 48;
+  // Large only when wider than the tablet rule's 768: at exactly 768 the logos stay small.
+  const logo = isTabletWindow({ width, height }) && width > 768 ? 60 : 48;
   return (
     <Touchable testID={testID} accessibilityRole="link" accessibilityLabel={`${title}, ${text}`} onPress={onPress} style={[styles.card, style]}>
       <Image source={icon} resizeMode="contain" style={{ width: logo, height: logo }} testID={testID && `${testID}-logo`} />
