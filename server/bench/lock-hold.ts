@@ -7,28 +7,14 @@
 import http from 'node:http';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { spawnServer } from './spawnServer';
+import { benchRequester, spawnServer } from './spawnServer';
 
 const BUSY_MS = Number(process.env.LOCK_BUSY_MS ?? 3000);
 const HOLD_SECONDS = Math.min(30, Number(process.env.LOCK_HOLD_SECONDS ?? 5));
 const USERS = Math.min(1000, Number(process.env.LOCK_USERS ?? 50));
 const agent = new http.Agent({ keepAlive: true, maxSockets: 16 });
 
-function request(base: URL, method: string, p: string, token?: string, body?: unknown): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    const req = http.request(
-      { agent, host: base.hostname, port: base.port, method, path: p, headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) } },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8').on('data', (d) => (text += d)).on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-      },
-    );
-    req.setTimeout(30_000, () => req.destroy(new Error('no answer in 30 s')));
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
+const request = benchRequester(agent);
 
 /** Read latencies (ms) of `concurrency` loops until `until` resolves. */
 async function reads(until: Promise<unknown>, concurrency: number, one: () => Promise<unknown>): Promise<number[]> {

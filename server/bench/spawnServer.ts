@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -39,4 +40,24 @@ export async function spawnServer(name: string): Promise<SpawnedServer> {
     stop();
     throw error;
   }
+}
+
+export type BenchRequest = (base: URL, method: string, p: string, token?: string, body?: unknown) => Promise<{ status: number; text: string }>;
+
+/** A JSON request through `agent`, answered with its status and text; a server that never answers fails it after 30 s. */
+export function benchRequester(agent: http.Agent): BenchRequest {
+  return (base, method, p, token, body) =>
+    new Promise((resolve, reject) => {
+      const payload = body === undefined ? undefined : JSON.stringify(body);
+      const req = http.request(
+        { agent, host: base.hostname, port: base.port, method, path: p, headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) } },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8').on('data', (d) => (text += d)).on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        },
+      );
+      req.setTimeout(30_000, () => req.destroy(new Error('no answer in 30 s')));
+      req.on('error', reject);
+      req.end(payload);
+    });
 }

@@ -5,26 +5,13 @@
  * Run: npx tsx server/bench/write-flood.ts   (FLOOD_SECONDS, FLOOD_USERS)
  */
 import http from 'node:http';
-import { spawnServer } from './spawnServer';
+import { benchRequester, spawnServer } from './spawnServer';
 
 const SECONDS = Number(process.env.FLOOD_SECONDS ?? 4);
 const USERS = Number(process.env.FLOOD_USERS ?? 200);
 const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
 
-function request(base: URL, method: string, p: string, token?: string, body?: unknown): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    const req = http.request(
-      { agent, host: base.hostname, port: base.port, method, path: p, headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) } },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8').on('data', (d) => (text += d)).on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
+const request = benchRequester(agent);
 
 async function loop(seconds: number, concurrency: number, one: () => Promise<unknown>): Promise<number> {
   let done = 0;
