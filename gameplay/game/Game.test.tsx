@@ -64,6 +64,21 @@ describe('card screen', () => {
     expect(screen.getByTestId('game-player').props.children).toBe('P1');
   });
 
+  it.each(['spin', 'list'] as const)('in mode "%s" keeps naming its player when the players are edited while it is up', async (mode) => {
+    const store = gameStore(mode);
+    await showCard(store, { winner: '0' });
+    expect(screen.getByTestId('game-player').props.children).toBe('P0');
+    // The editor left open over the card: the first player removed and saved.
+    await act(async () => {
+      store.dispatch(setPlayers(store.getState().game.players.slice(1)));
+    });
+    expect(screen.getByTestId('game-player').props.children).toBe('P0');
+    await act(async () => {
+      store.dispatch(setPlayers([]));
+    });
+    expect(screen.getByTestId('game-player').props.children).toBe('P0');
+  });
+
   it('leaves the prompt to the wheel in mode "spin", and Next goes back to it without a turn', async () => {
     const store = gameStore('spin');
     await showCard(store);
