@@ -8,6 +8,7 @@ import { useLocale } from '../localization/LocaleProvider';
 import { GestureRoot } from './GestureRoot';
 import { SheetPan } from './SheetPan';
 import { useSafeAreaInsets } from './useSafeAreaInsets';
+import { actingPress } from '../utils/actingPress';
 
 /** Where the sheet puts its close operation; empty once the sheet is gone. */
 export type BottomSheetRef = RefObject<(() => void) | null>;
@@ -114,7 +115,7 @@ export function BottomSheet({ bottomSheetRef, children, style, onClose, testID =
               <Pressable
                 testID={`${testID}-backdrop`}
                 style={styles.fill}
-                onPress={toggleSheet}
+                onPress={actingPress(toggleSheet)}
                 accessibilityRole="button"
                 accessibilityLabel={t('button_close')}
                 focusable={false}

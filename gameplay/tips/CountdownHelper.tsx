@@ -11,6 +11,7 @@ import { changeShowCountdownModal } from '../../foundation/store/appSlice';
 import { useAppDispatch } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { ARROW_DROP, ARROW_HEIGHT, ARROW_WIDTH, leaveTip, TABLET_WIDTH } from './tipParams';
+import { actingPress } from '../../foundation/utils/actingPress';
 
 export interface CountdownHelperProps {
   offsetX: number;
@@ -40,7 +41,7 @@ export function CountdownHelper({ offsetX, offsetY, offsetHeight, countdown = ''
   const cardTop = offsetHeight === undefined ? offsetY : offsetY - (offsetHeight + 5);
   return (
     <Animated.View entering={FadeIn} style={styles.screen} testID="dialog-CountdownHelper">
-      <Pressable style={styles.fill} onPress={_onPress} testID="countdown-helper-area">
+      <Pressable style={styles.fill} onPress={actingPress(_onPress)} testID="countdown-helper-area">
         <View style={[styles.content, { width: contentWidth }]}>
           <View style={[styles.card, { top: cardTop }]} testID="countdown-helper-card">
             <Text style={styles.text}>{t('countdown_help')}</Text>

@@ -10,6 +10,7 @@ import { useAppDispatch } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { normalize } from '../../foundation/utils/normalize';
 import { ARROW_DROP, ARROW_HEIGHT, ARROW_WIDTH, leaveTip, TABLET_WIDTH } from './tipParams';
+import { actingPress } from '../../foundation/utils/actingPress';
 
 export interface SpinHelperProps {
   offsetX: number;
@@ -35,7 +36,7 @@ export function SpinHelper({ offsetX, offsetY, offsetWidth, offsetHeight }: Spin
 
   return (
     <Animated.View entering={FadeIn} style={styles.screen} testID="dialog-SpinHelper">
-      <Pressable style={styles.fill} onPress={_onPress} testID="spin-helper-area">
+      <Pressable style={styles.fill} onPress={actingPress(_onPress)} testID="spin-helper-area">
         <Image
           source={baseTheme.images.icons.spin}
           resizeMode="contain"

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
-import { dropRepeatTaps } from '../../foundation/utils/repeatTaps';
+import { actingPress } from '../../foundation/utils/actingPress';
 import { subscribeToPresentation, type PresentedAd } from '../../platform/ads';
 import { Image } from '../../platform/image';
 
@@ -16,10 +16,7 @@ export function InterstitialHost() {
   useEffect(() => subscribeToPresentation(setAd), []);
 
   if (!ad) return null;
-  const close = () => {
-    dropRepeatTaps();
-    ad.close();
-  };
+  const close = actingPress(() => ad.close());
   return (
     <Modal visible transparent={false} animationType="fade" onRequestClose={ad.close} statusBarTranslucent>
       <View style={styles.screen} testID="interstitial-ad" accessibilityRole="image" accessibilityLabel={t('ad_label')}>

@@ -23,6 +23,7 @@ export function Stars({ rating, onRate }: StarsProps) {
         return (
           <Touchable
             key={star}
+            acts={false}
             accessibilityRole="button"
             accessibilityLabel={t('review_star', { count: star })}
             aria-selected={filled}
