@@ -74,6 +74,7 @@ describe('the rest of a finger\'s tap sequence', () => {
     ['and a third, 350 ms after the second', [press('touch', 1350), press('touch', 1700)], 0],
     ['a deliberate touch once the new screen is there acts, as does all after it', [press('touch', 1450), press('touch', 1500)], 2],
     ["a mouse's second click is dropped by the system's count", [press('mouse', 1300, 2)], 0],
+    ["a key's click just after a dropped touch acts", [press('touch', 1200), [new MouseEvent('click', { bubbles: true, cancelable: true, detail: 0 })]], 1],
     ['and its fresh click acts, however soon', [press('mouse', 1100, 1)], 1],
   ])('%s', (_name, presses, clicks) => {
     expect(clicksAfter(presses)).toBe(clicks);

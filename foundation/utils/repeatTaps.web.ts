@@ -38,7 +38,8 @@ export function dropRepeatTaps(at: number = now()): void {
     else if (event.pointerType === 'touch') end();
   };
   const drop = (event: MouseEvent) => {
-    if (repeatTouch || event.detail > 1 || event.type === 'dblclick') {
+    // A key's click (no count) is never part of a finger's sequence.
+    if ((repeatTouch && event.detail > 0) || event.detail > 1 || event.type === 'dblclick') {
       event.stopPropagation();
       event.preventDefault();
     } else if (event.type === 'mousedown') {
