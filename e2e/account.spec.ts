@@ -82,9 +82,7 @@ test('switching to French in the settings loads the French decks and cards', asy
   await expect.poll(async () => (await cachedUser(page)) && ((await cachedUser(page)) as unknown as { locale: string }).locale).toBe('fr');
 });
 
-test('deleting the account returns to the splash, and the next Play makes a new account', async ({ page, watch }) => {
-  // Screens still mounted under the dialog fetch the user again with the revoked token.
-  watch.allowConsoleError(/status of 401/);
+test('deleting the account returns to the splash, asks nothing more of the server, and the next Play makes a new account', async ({ page }) => {
   await startAsNewGuest(page);
   const before = await cachedUser(page);
   await openSettings(page);
@@ -92,9 +90,19 @@ test('deleting the account returns to the splash, and the next Play makes a new 
   await page.getByTestId('profile-delete').click();
   await expect(page.getByTestId('dialog-ProfileDeleteModal')).toBeVisible();
   await expect(page.getByText('Are you sure you want to delete your account?')).toBeVisible();
+  // Every request from the confirmation on, with the token it carried.
+  const asked: { call: string; token: string | undefined }[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) asked.push({ call: `${request.method()} ${pathname}`, token: request.headers().authorization });
+  });
   await page.getByTestId('profile-delete-yes').click();
   await expect(page.getByTestId('screen-Splash')).toBeVisible({ timeout: 10000 });
   await expect(page.getByTestId('button-play').last()).toBeVisible({ timeout: 5000 });
+  // Time for any request the restart would still make.
+  await page.waitForTimeout(1500);
+  expect(asked.map(({ call }) => call)).toEqual(['DELETE /api/users/me']);
+  expect(asked[0].token).toMatch(/^Bearer ./);
   const logins: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/api/login/guest') logins.push(request.url());

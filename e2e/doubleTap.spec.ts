@@ -144,3 +144,251 @@ test("two quick taps on the server's picture dialog's close leave the deck libra
   // The second tap would have landed on a deck beneath and chosen it.
   expect(await appState(page, (s) => s.decks)).toEqual(selection);
 });
+
+/**
+ * Two taps at one spot `gap` ms apart by the touches' own clock, as a phone's touch screen stamps
+ * them: the page may be too busy drawing the new screen to take the second at once.
+ */
+async function quickTaps(page: Page, testId: string, gap: number) {
+  await page.getByTestId(testId).last().scrollIntoViewIfNeeded();
+  const box = (await page.getByTestId(testId).last().boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [point] : [], timestamp: at / 1000 });
+  const start = Date.now();
+  for (const at of [start, start + gap]) {
+    const wait = at - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    await touch('touchStart', at);
+    await touch('touchEnd', at + 40);
+  }
+  await cdp.detach();
+}
+
+/** A deliberate tap at the same spot, once the screen the first one brought has settled. */
+async function laterTap(page: Page, testId: string) {
+  const box = (await page.getByTestId(testId).last().boundingBox())!;
+  await page.waitForTimeout(600);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const NAMES = ['Ana', 'Ben', 'Cleo', 'Dev'];
+const cardsShown = (page: Page) => appState(page, (s) => (s.loading as { decksPlayed: number }).decksPlayed);
+
+/** The players screen with a deck chosen, four players and the given mode. */
+async function onPlayers(page: Page, mode: 'all' | 'list' | 'spin') {
+  await dispatch(page, { type: 'decks/addDeck', payload: await firstDeck(page) });
+  await dispatch(page, { type: 'game/setPlayers', payload: NAMES.map((name, id) => ({ id, name, changed: 0 })) });
+  await navigate(page, 'push', '/players');
+  await page.getByTestId(`mode-${mode}`).click();
+  await expect(page.getByTestId('play-button')).toBeVisible();
+  // The first card is drawn ahead while the screen opens; a press before it is there deals nothing.
+  await page.waitForTimeout(800);
+}
+
+async function onListCard(page: Page) {
+  await onPlayers(page, 'list');
+  await page.getByTestId('play-button').click();
+  await expect(page.getByTestId('game-word')).toBeVisible();
+  // Whatever the scheduler opens over the first card is let be: the first card opens none.
+  await page.waitForTimeout(400);
+}
+
+async function openSettings(page: Page) {
+  await page.getByTestId('decks-settings').click();
+  await expect(page.getByTestId('screen-Settings')).toBeVisible();
+}
+
+interface TapCase {
+  name: string;
+  /** Brings the control in sight; what it returns is handed to `check`. */
+  setUp: (page: Page) => Promise<unknown>;
+  control: string;
+  /** What one tap does, checked once the taps have settled. */
+  check: (page: Page, before: { screens: number; cards: number; setUp: unknown }) => Promise<void>;
+  /** Only where a phone's narrow screen puts something under the second tap. */
+  phonesOnly?: boolean;
+  /** A deliberate tap after that acts again: its control and what it does. */
+  later?: { control: string; check: (page: Page, before: { screens: number; cards: number; setUp: unknown }) => Promise<void> };
+}
+
+/** The screen the tap opened is in front, and the stack holds it once. */
+const opens =
+  (screen: string): TapCase['check'] =>
+  async (page, before) => {
+    await expect(page.getByTestId(screen)).toBeVisible();
+    await expect(screens(page)).toHaveCount(before.screens + 1);
+  };
+
+const CASES: TapCase[] = [
+  {
+    name: '"Next Player" in "One at a time" deals one card and hands the turn to the next player',
+    setUp: async (page) => {
+      await onListCard(page);
+      return page.getByTestId('game-player').textContent();
+    },
+    control: 'game-next',
+    check: async (page, before) => {
+      const next = NAMES[(NAMES.indexOf(before.setUp as string) + 1) % NAMES.length];
+      await expect(page.getByTestId('game-player')).toHaveText(next);
+      expect(await cardsShown(page)).toBe(before.cards + 1);
+      await expect(page.getByTestId('dialog-ReviewModal')).toHaveCount(0);
+    },
+    later: {
+      control: 'game-next',
+      check: async (page, before) => {
+        await expect.poll(() => cardsShown(page)).toBe(before.cards + 2);
+        await expect(page.getByTestId('game-player')).toHaveText(NAMES[(NAMES.indexOf(before.setUp as string) + 2) % NAMES.length]);
+      },
+    },
+  },
+  {
+    name: 'the deck library\'s "Settings" opens the settings and stays there',
+    setUp: async () => {},
+    control: 'decks-settings',
+    check: opens('screen-Settings'),
+    // The settings' back lies where "Settings" was.
+    later: { control: 'settings-back', check: async (page, before) => expectBack(page, 'screen-Decks', before.screens) },
+  },
+  {
+    name: 'the deck library\'s "How to Play" opens the guide and stays there',
+    setUp: async () => {},
+    control: 'decks-info',
+    check: opens('screen-HowToPlay'),
+    later: { control: 'howToPlay-close', check: async (page, before) => expectBack(page, 'screen-Decks', before.screens) },
+  },
+  {
+    name: 'the card\'s "How to Play" opens the guide and stays there',
+    setUp: onListCard,
+    control: 'game-info',
+    check: opens('screen-HowToPlay'),
+    later: { control: 'howToPlay-close', check: async (page, before) => expectBack(page, 'screen-Game', before.screens) },
+  },
+  {
+    name: 'the card\'s report opens the report dialog and leaves it open',
+    setUp: onListCard,
+    phonesOnly: true,
+    control: 'game-report',
+    check: async (page) => {
+      await expect(page.getByTestId('dialog-ReportModal')).toBeVisible();
+      await expect(page.getByTestId('report-title')).toHaveText('Report');
+    },
+  },
+  {
+    name: '"Send" in the report dialog sends once and leaves "Reported" to be read',
+    setUp: async (page) => {
+      await onListCard(page);
+      await page.getByTestId('game-report').click();
+      await page.getByTestId('report-reason-pack').click();
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/reports') sent.push(request.url());
+      });
+      return sent;
+    },
+    control: 'report-send',
+    check: async (page, before) => {
+      await expect(page.getByTestId('report-title')).toHaveText('Reported');
+      await expect(page.getByTestId('dialog-ReportModal')).toBeVisible();
+      expect(before.setUp).toHaveLength(1);
+    },
+    // "Close" lies where "Send" was.
+    later: { control: 'report-close', check: async (page) => expect(page.getByTestId('dialog-ReportModal')).toHaveCount(0) },
+  },
+  {
+    name: '"Save" on a new own card saves it once and returns to the own cards',
+    setUp: async (page) => {
+      await navigate(page, 'push', '/createDeck');
+      await page.getByTestId('own-cards-new').click();
+      await page.getByTestId('own-card-input').fill('kept a secret for a week');
+      const saved: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/user_decks') saved.push(request.url());
+      });
+      return saved;
+    },
+    control: 'own-card-save',
+    check: async (page, before) => {
+      await expect(page.getByTestId('screen-CreateDeck')).toBeVisible();
+      await expect(page.getByTestId('screen-CreateDeckWord')).toHaveCount(0);
+      await expect(screens(page)).toHaveCount(before.screens - 1);
+      expect(before.setUp).toHaveLength(1);
+    },
+    // "New card" lies where "Save" was.
+    later: { control: 'own-cards-new', check: async (page) => expect(page.getByTestId('screen-CreateDeckWord')).toBeVisible() },
+  },
+  {
+    name: 'the own cards\' "New card" opens one editor',
+    setUp: (page) => navigate(page, 'push', '/createDeck'),
+    phonesOnly: true,
+    control: 'own-cards-new',
+    check: opens('screen-CreateDeckWord'),
+  },
+  {
+    name: 'the players screen\'s play button deals the first card only',
+    setUp: (page) => onPlayers(page, 'list'),
+    control: 'play-button',
+    check: async (page, before) => {
+      await expect(page.getByTestId('game-player')).toHaveText(NAMES[0]);
+      expect(await cardsShown(page)).toBe(before.cards + 1);
+      await expect(screens(page)).toHaveCount(before.screens);
+    },
+  },
+  {
+    name: 'the turn picker\'s players opens the players editor and leaves it open',
+    setUp: async (page) => {
+      await onPlayers(page, 'spin');
+      await page.getByTestId('play-button').click();
+      await expect(page.getByTestId('start-players')).toBeEnabled();
+      await page.waitForTimeout(900);
+      for (const close of ['spin-helper-area', 'review-skip', 'interstitial-close']) if (await page.getByTestId(close).isVisible()) await page.getByTestId(close).click();
+    },
+    control: 'start-players',
+    check: async (page) => expect(page.getByTestId('dialog-PlayersModal')).toBeVisible(),
+  },
+  ...(
+    [
+      ['settings-faq', 'screen-FAQ', 'faq-back'],
+      ['settings-ourGames', 'screen-OurGames', 'ourGames-back'],
+      ['settings-howToPlay', 'screen-HowToPlay', 'howToPlay-close'],
+      ['settings-profile', 'screen-Profile', 'profile-back'],
+    ] as const
+  ).map(
+    ([row, screen]): TapCase => ({
+      name: `the settings row ${row} opens its page and stays there`,
+      setUp: openSettings,
+      phonesOnly: true,
+      control: row,
+      check: opens(screen),
+    }),
+  ),
+];
+
+// A phone's fastest second tap comes before the new screen is drawn, its slowest after it is there.
+const RUNS = [
+  ...SCREEN_SIZES.map((size) => ({ size, gap: 350 })),
+  { size: SCREEN_SIZES[1], gap: 60 },
+  { size: SCREEN_SIZES[1], gap: 200 },
+];
+
+for (const { size, gap } of RUNS) {
+  test.describe(`two taps ${gap} ms apart on a ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height }, userAgent: size.userAgent });
+
+    for (const { name, setUp, control, check, later } of CASES.filter((c) => !c.phonesOnly || size.width < 768)) {
+      test(name, async ({ page }) => {
+        const prepared = await setUp(page);
+        await expect(page.getByTestId(control).last()).toBeVisible();
+        const before = { screens: await screens(page).count(), cards: await cardsShown(page), setUp: prepared };
+        await quickTaps(page, control, gap);
+        await page.waitForTimeout(800);
+        await check(page, before);
+        if (later) {
+          await laterTap(page, later.control);
+          await later.check(page, before);
+        }
+      });
+    }
+  });
+}

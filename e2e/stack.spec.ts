@@ -26,9 +26,7 @@ test('two language switches leave one deck library and nothing else', async ({ p
   expect(await appState(page, (s) => (s.app as { locale: string }).locale)).toBe('en');
 });
 
-test('an account deletion starts again with the stack a launch has', async ({ page, watch }) => {
-  // Screens still mounted under the dialog fetch the user again with the revoked token.
-  watch.allowConsoleError(/status of 401/);
+test('an account deletion starts again with the stack a launch has', async ({ page }) => {
   await launchAsNewGuest(page);
   const afterLaunch = await screens(page).count();
   await page.getByTestId('decks-settings').click();
@@ -108,3 +106,34 @@ for (const [control, opened, close] of [
     }
   });
 }
+
+test('the card the wheel handed over keeps naming its player when the players editor left open over it removes the first one', async ({ page }) => {
+  await launchAsNewGuest(page);
+  const deck = await appState(page, (s) => {
+    const queries = (s.baseApi as { queries: Record<string, { endpointName?: string; data?: { decks: { id: number; for_all: boolean }[] } }> }).queries;
+    return Object.values(queries).find((q) => q.endpointName === 'getData' && q.data)?.data?.decks.find((d) => !d.for_all)?.id;
+  });
+  await dispatch(page, { type: 'decks/addDeck', payload: deck });
+  await dispatch(page, { type: 'game/setPlayers', payload: ['Ana', 'Ben', 'Cleo'].map((name, id) => ({ id, name, changed: 0 })) });
+  await navigate(page, 'push', '/players');
+  await page.getByTestId('mode-spin').click();
+  await page.getByTestId('play-button').click();
+  await expect(page.getByTestId('screen-Start')).toBeVisible();
+  await page.waitForTimeout(900);
+  for (const skip of ['review-skip', 'interstitial-close']) if (await page.getByTestId(skip).isVisible()) await page.getByTestId(skip).click();
+  await page.getByTestId('start-spin').click();
+  await expect(page.getByTestId('start-title')).not.toHaveText(/\? \? \?|^$/, { timeout: 5000 });
+  const chosen = await page.getByTestId('start-title').textContent();
+  // The editor opened in the second before the hand-over; the card arrives beneath it.
+  const count = await appState(page, (s) => (s.game as { players: unknown[] }).players.length);
+  await page.getByTestId('start-players').click();
+  await expect(page.getByTestId('dialog-PlayersModal')).toBeVisible();
+  await expect(page.getByTestId('screen-Start')).toHaveCount(0, { timeout: 3000 });
+  const editor = page.getByTestId('dialog-PlayersModal');
+  await editor.getByTestId('player-0-remove').click();
+  await editor.getByTestId('players-modal-save').click();
+  await expect(page.getByTestId('dialog-PlayersModal')).toHaveCount(0);
+  expect(await appState(page, (s) => (s.game as { players: unknown[] }).players.length)).toBe(count - 1);
+  expect(count).toBe(3);
+  await expect(page.getByTestId('game-player')).toHaveText(chosen ?? '');
+});

@@ -14,6 +14,7 @@ import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 import { Image } from '../../platform/image';
 import { OUR_GAMES } from '../../promotion/apps/ourGames';
 import { isModalId, useSeenModalMutation } from '../api/customModalApi';
+import { actingPress } from '../../foundation/utils/actingPress';
 
 export interface CustomModalParams {
   id?: string;
@@ -72,11 +73,11 @@ export function CustomModal({ id, androidUrl, imageWidth, imageHeight, imageUrl 
   const size = pictureSize(windowWidth, imageWidth, imageHeight);
   return (
     <DialogFrame label={t('image_dialog_label')} onBack={() => leave()} style={styles.root} testID="dialog-CustomModal">
-      <Pressable testID="custom-modal-backdrop" style={styles.backdrop} onPress={() => leave()} />
+      <Pressable testID="custom-modal-backdrop" style={styles.backdrop} onPress={actingPress(() => leave())} />
       {valid ? (
         <View style={styles.centre} pointerEvents="box-none">
           <View style={[styles.card, size]}>
-            <Pressable testID="custom-modal-picture" onPress={() => openOnce()} style={styles.fill}>
+            <Pressable testID="custom-modal-picture" onPress={actingPress(() => openOnce())} style={styles.fill}>
               {isWebAddress(imageUrl) ? <Image source={{ uri: imageUrl }} style={PICTURE_FILL} contentFit="cover" /> : null}
             </Pressable>
             <Touchable testID="custom-modal-close" accessibilityRole="button" accessibilityLabel={t('button_close')} onPress={() => leave()} style={styles.close}>

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native-unistyles';
 import { DialogFrame } from '../../foundation/controls/DialogFrame';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { useLatest } from '../../foundation/utils/useLatest';
+import { actingPress } from '../../foundation/utils/actingPress';
 
 export const FADE_MS = 150;
 
@@ -75,7 +76,7 @@ export function ModalSheet({
               testID={`${testID}-backdrop`}
               style={styles.fill}
               disabled={backdropDisabled}
-              onPress={toggleSheet}
+              onPress={actingPress(toggleSheet)}
               accessibilityRole="button"
               accessibilityLabel={t('button_close')}
               aria-disabled={backdropDisabled || undefined}

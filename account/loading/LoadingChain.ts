@@ -7,7 +7,7 @@ import type { ApiError } from '../../foundation/api/apiError';
 import { askedLocale } from '../../foundation/store/appSlice';
 import type { AppDispatch, RootState } from '../../foundation/store/store';
 import { deleteKeyFromStore, getKeyFromStore } from '../../foundation/utils/secureKeys';
-import { endpoints as dataEndpoints, type DataRecord } from '../../gameplay/api/dataApi';
+import { dataLists, endpoints as dataEndpoints, type DataRecord } from '../../gameplay/api/dataApi';
 import { logFailure } from '../../foundation/utils/misc';
 import { analytics } from '../../platform/analytics';
 import { crashReporting } from '../../platform/crashReporting';
@@ -229,7 +229,7 @@ export class LoadingChain {
       this.cardWatch = setTimeout(() => this.leave(judgeCardFile()), this.deps.cardFileWaitMs ?? CARD_FILE_WAIT_MS);
     }
     this.words.loadWords();
-    const icons = record.decks.map((deck) => deck.icon).filter((icon): icon is string => typeof icon === 'string' && icon !== '');
+    const icons = dataLists(record).decks.map((deck) => deck.icon).filter((icon): icon is string => typeof icon === 'string' && icon !== '');
     imageCache.prefetch(icons).catch((prefetchError: unknown) => console.warn('Deck icons could not be prefetched', prefetchError));
   }
 

@@ -21,6 +21,8 @@ function freshStore() {
 let warn: jest.SpyInstance;
 beforeEach(async () => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  // A sign-in ends what an earlier test's account deletion left: each test starts with no token.
+  await setKeyFromStore('token', 'earlier');
   await deleteKeyFromStore('token');
 });
 afterEach(() => warn.mockRestore());
@@ -160,6 +162,25 @@ describe('deleteMe', () => {
     expect(await getKeyFromStore('token')).toBeNull();
     expect(await getKeyFromStore('refresh')).toBeNull();
     expect(store.getState().app.vibrate).toBe(true);
+    fetch.restore();
+  });
+
+  it('on success sends nothing more, not even for the screens that still hold the user, until a sign-in stores a new token', async () => {
+    const store = await signedInStore();
+    // A screen still up holds the user and fetches it again as the cache empties.
+    const held = store.dispatch(userApi.endpoints.getMe.initiate());
+    const fetch = stubFetch(() => json(200, { data: user }));
+    await store.dispatch(userApi.endpoints.deleteMe.initiate());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const again = await store.dispatch(userApi.endpoints.getMe.initiate(undefined, { forceRefetch: true }));
+    await store.dispatch(userApi.endpoints.sendEvent.initiate('x'));
+    expect(again.data).toBeUndefined();
+    expect(fetch.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual(['DELETE /api/users/me']);
+
+    await setKeyFromStore('token', 'tok-new');
+    await store.dispatch(userApi.endpoints.getMe.initiate(undefined, { forceRefetch: true }));
+    expect(fetch.requests[1].headers).toContainEqual(['authorization', 'Bearer tok-new']);
+    held.unsubscribe();
     fetch.restore();
   });
 

@@ -3,7 +3,7 @@ import { createApi, fetchBaseQuery, type BaseQueryFn, type FetchArgs, type Fetch
 import { AppConfig } from '../config/AppConfig';
 import { getDeviceFacts } from '../../platform/deviceInfo';
 import { showSystemAlert } from '../../platform/systemAlert';
-import { getKeyFromStore } from '../utils/secureKeys';
+import { getKeyFromStore, isSignedOut } from '../utils/secureKeys';
 import type { ApiError } from './apiError';
 import { buildHeaders, joinUrl } from './headers';
 
@@ -33,8 +33,14 @@ export function normalizeError(error: FetchBaseQueryError): ApiError {
   return error as ApiError;
 }
 
+const SIGN_IN = /^\/?api\/login\//;
+const SIGNED_OUT: ApiError = { status: 'CUSTOM_ERROR', error: 'Signed out' };
+
 export const baseQueryWithInterceptor: BaseQueryFn<string | FetchArgs, unknown, ApiError> = async (args, api, extra) => {
   const request = typeof args === 'string' ? { url: args } : args;
+  // After the account is gone, screens still up fetch again as the cache empties: the server could
+  // only refuse them.
+  if (isSignedOut() && !SIGN_IN.test(request.url)) return { error: SIGNED_OUT };
   const url = joinUrl(AppConfig.API.API_URL, request.url);
   const result = await rawBaseQuery({ ...request, url }, api, extra);
   if (!result.error) return { data: result.data, meta: result.meta };

@@ -2,7 +2,7 @@ import { resetApp } from '../store/appSlice';
 import { resetDecks } from '../store/decksSlice';
 import { resetGame } from '../store/gameSlice';
 import { resetLoading } from '../store/loadingSlice';
-import { deleteKeyFromStore } from '../utils/secureKeys';
+import { deleteKeyFromStore, markSignedOut } from '../utils/secureKeys';
 import { baseApi } from './baseApi';
 
 export interface UserRecord {
@@ -57,6 +57,8 @@ export const userApi = baseApi.injectEndpoints({
         dispatch(resetApp());
         dispatch(resetGame());
         dispatch(resetDecks());
+        // Before the cache empties, or the screens that still hold the user ask for it again with the old token.
+        markSignedOut();
         dispatch(baseApi.util.resetApiState());
         void deleteKeyFromStore('token').catch((error) => console.warn('Could not delete token', error));
         void deleteKeyFromStore('refresh').catch((error) => console.warn('Could not delete refresh', error));

@@ -9,6 +9,7 @@ import { DialogFrame } from './DialogFrame';
 import { GestureRoot } from './GestureRoot';
 import { SheetPan } from './SheetPan';
 import { useSafeAreaInsets } from './useSafeAreaInsets';
+import { actingPress } from '../utils/actingPress';
 
 /** Where the sheet puts its close operation; empty once the sheet is gone. */
 export type BottomSheetRef = RefObject<(() => void) | null>;
@@ -121,7 +122,7 @@ export function BottomSheet({ bottomSheetRef, label, children, style, onClose, t
                 <Pressable
                   testID={`${testID}-backdrop`}
                   style={styles.fill}
-                  onPress={toggleSheet}
+                  onPress={actingPress(toggleSheet)}
                   accessibilityRole="button"
                   accessibilityLabel={t('button_close')}
                   focusable={false}

@@ -112,3 +112,67 @@ describe('Touchable', () => {
     expect(Touchable.displayName).toBe('Touchable');
   });
 });
+
+describe('a tap sequence on the phone', () => {
+  // Every case on its own stretch of the touch clock, so no sequence runs into the next case.
+  let clock = 0;
+  beforeEach(() => {
+    clock += 100_000;
+  });
+  const tapAt = (ms: number) => ({ nativeEvent: { timestamp: clock + ms } });
+
+  type Side = Partial<TouchableProps>;
+  const acting: Side = { accessibilityRole: 'button' };
+  const link: Side = { accessibilityRole: 'link' };
+  const checkbox: Side = { accessibilityRole: 'checkbox' };
+  const toggle: Side = { accessibilityRole: 'button', pressed: false };
+  const star: Side = { accessibilityRole: 'button', acts: false };
+  // A checkbox that opens a dialog instead while it has nothing to choose.
+  const opening: Side = { accessibilityRole: 'checkbox', acts: true };
+
+  /** The first tap on one control, the later ones on another (what the new screen has in that place), at the given times. */
+  async function taps(first: Side, later: Side, times: (number | null)[]) {
+    const { store } = createAppStore(createSnapshotStorage(memoryKeyValueStore()));
+    const onFirst = jest.fn();
+    const onLater = jest.fn();
+    await render(
+      <Provider store={store}>
+        <SoundProvider>
+          <Touchable testID="first" onPress={onFirst} {...first}>
+            <Text>First</Text>
+          </Touchable>
+          <Touchable testID="later" onPress={onLater} {...later}>
+            <Text>Later</Text>
+          </Touchable>
+        </SoundProvider>
+      </Provider>,
+    );
+    const [start, ...rest] = times;
+    await fireEventAsync.press(screen.getByTestId('first'), start === null ? undefined : tapAt(start));
+    for (const at of rest) await fireEventAsync.press(screen.getByTestId('later'), at === null ? undefined : tapAt(at));
+    return [onFirst.mock.calls.length, onLater.mock.calls.length];
+  }
+
+  it.each<[string, Side, Side, (number | null)[], number[]]>([
+    ['a second tap 60 ms after an opening one is dropped', acting, acting, [0, 60], [1, 0]],
+    ['a second tap 200 ms after an opening one is dropped', acting, acting, [0, 200], [1, 0]],
+    ['a second tap 350 ms after an opening one is dropped', acting, acting, [0, 350], [1, 0]],
+    ['a link opens once too', link, acting, [0, 150], [1, 0]],
+    ['so is a tap on a checkbox the new screen has there', acting, checkbox, [0, 150], [1, 0]],
+    ['and a third quick tap', acting, acting, [0, 300, 600], [1, 0]],
+    ['a deliberate tap once the new screen has settled acts', acting, acting, [0, 450], [1, 1]],
+    ['a press without a touch time (a screen reader) acts', acting, acting, [0, null], [1, 1]],
+    ['a checkbox starts no sequence', checkbox, acting, [0, 100], [1, 1]],
+    ['nor does a toggle', toggle, toggle, [0, 100], [1, 1]],
+    ['nor a star, which may be tapped again at once', star, star, [0, 100, 200], [1, 2]],
+    ['a checkbox that opens a dialog opens it once', opening, checkbox, [0, 150], [1, 0]],
+    ['an earlier touch time is a new sequence', acting, acting, [0, -50], [1, 1]],
+  ])('%s', async (_name, first, later, times, calls) => {
+    expect(await taps(first, later, times)).toEqual(calls);
+  });
+
+  it('drops a dropped tap without sound or haptic', async () => {
+    await taps(acting, acting, [0, 100]);
+    expect(buttonSounds()).toHaveLength(1);
+  });
+});

@@ -4,6 +4,7 @@ import { Platform, Pressable, type AccessibilityRole, type GestureResponderEvent
 
 import { useSound } from '../sound/SoundProvider';
 import { useAppSelector } from '../store/store';
+import { isRepeatTap, startTapSequence, type TapEvent } from '../utils/repeatTaps';
 
 export interface TouchableProps extends Omit<PressableProps, 'onPress' | 'onLongPress' | 'style'> {
   onPress?: () => void;
@@ -13,6 +14,12 @@ export interface TouchableProps extends Omit<PressableProps, 'onPress' | 'onLong
   style?: StyleProp<ViewStyle>;
   /** A toggle button's state: on (true) or off (false). */
   pressed?: boolean;
+  /**
+   * Whether a press opens, leaves, deals or sends, and so acts once per tap sequence. By default
+   * every button and link does; a checkbox, radio, switch or toggle chooses in place. False for a
+   * button that only chooses in place and may well be tapped again at once (a star, one more player).
+   */
+  acts?: boolean;
 }
 
 const WEB = Platform.OS === 'web';
@@ -20,29 +27,35 @@ const WEB = Platform.OS === 'web';
 const SPACE_ROLES = new Set<AccessibilityRole | string>(['checkbox', 'radio', 'switch']);
 // Only these roles carry a selected state; elsewhere the browser drops it and a screen reader never hears it.
 const SELECTED_ROLES = new Set<AccessibilityRole | string>(['tab', 'option', 'row', 'gridcell', 'columnheader', 'rowheader', 'treeitem']);
+// Controls that choose or toggle in place; the rest of a tap sequence is dropped only after a control that acts.
+const CHOICE_ROLES = new Set<AccessibilityRole | string>([...SPACE_ROLES, 'togglebutton', 'adjustable', 'tab']);
 
 type KeyEvent = GestureResponderEvent & { nativeEvent: { key?: string }; preventDefault?: () => void };
 
 /** The pressable under every tappable element: the button sound and a light haptic, then the handler. */
 export const Touchable = forwardRef<View, TouchableProps>(function Touchable(
-  { onPress, onLongPress, touchOpacity = 0.7, style, pressed, ...rest },
+  { onPress, onLongPress, touchOpacity = 0.7, style, pressed, acts: actsProp, ...rest },
   ref,
 ) {
   const vibrate = useAppSelector((state) => state.app.vibrate);
   const { playButtonSound } = useSound();
+  const state = rest.accessibilityState;
+  const role = rest.accessibilityRole ?? rest.role;
+  const acts = actsProp ?? (pressed === undefined && !(role && CHOICE_ROLES.has(role)));
 
-  // Neither waits: the handler runs at once, and the press event is not handed on.
-  const withFeedback = (handler?: () => void) =>
+  // Neither waits: the handler runs at once, and the press event is not handed on. A later tap of
+  // the sequence that made a control act is dropped, wherever it lands.
+  const withFeedback = (handler: (() => void) | undefined, once: boolean) =>
     handler &&
-    (() => {
+    ((event?: TapEvent) => {
+      if (isRepeatTap(event)) return;
+      if (once) startTapSequence(event);
       playButtonSound();
       if (vibrate) Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => {});
       handler();
     });
 
-  const press = withFeedback(onPress);
-  const state = rest.accessibilityState;
-  const role = rest.accessibilityRole ?? rest.role;
+  const press = withFeedback(onPress, acts);
 
   // The browser reads states from aria attributes only; phones read `accessibilityState`.
   const states = WEB
@@ -76,7 +89,7 @@ export const Touchable = forwardRef<View, TouchableProps>(function Touchable(
       {...states}
       {...(onKeyDown ? { onKeyDown } : null)}
       onPress={press}
-      onLongPress={withFeedback(onLongPress)}
+      onLongPress={withFeedback(onLongPress, false)}
       // The caller's style comes last, so its own opacity wins even while pressed.
       style={({ pressed }) => [pressed ? { opacity: touchOpacity } : null, style]}
     />

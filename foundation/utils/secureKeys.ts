@@ -17,7 +17,20 @@ export async function getKeyFromStore(key: string): Promise<string | null> {
 
 export async function setKeyFromStore(key: string, value: string): Promise<true> {
   await secureStore.setItem(key, value);
+  if (key === 'token') signedOut = false;
   return true;
+}
+
+// The account is gone: its token may still be in the store for a moment while it is deleted.
+let signedOut = false;
+
+/** From now until a sign-in stores a new token, no request goes out but a sign-in. */
+export function markSignedOut(): void {
+  signedOut = true;
+}
+
+export function isSignedOut(): boolean {
+  return signedOut;
 }
 
 export async function deleteKeyFromStore(key: string): Promise<true> {

@@ -3,7 +3,7 @@ import { createAppStore } from '../../foundation/store/store';
 import { analytics } from '../../platform/analytics';
 import { json, stubFetch } from '../../test/helpers/fetchStub';
 import { memoryKeyValueStore } from '../../test/helpers/memoryStorage';
-import { dataApi, sectionDeckIds, type DataRecord } from './dataApi';
+import { dataApi, dataLists, sectionDeckIds, type DataRecord } from './dataApi';
 
 const deck = (id: number) => ({ id, name: `D${id}`, icon: '', color: ['#000000'], for_adults: false, for_all: false, num_words: 3 });
 const data: DataRecord = {
@@ -63,10 +63,10 @@ describe('deck data endpoints', () => {
     const { store, cached } = await storeWithData();
     const pending = store.dispatch(dataApi.endpoints.removeUserWord.initiate(18));
     await Promise.resolve();
-    expect(cached()?.custom_words.map((w) => w.id)).toEqual(during);
+    expect(dataLists(cached()).custom_words.map((w) => w.id)).toEqual(during);
     server.release();
     await pending;
-    expect(cached()?.custom_words.map((w) => w.id)).toEqual(after);
+    expect(dataLists(cached()).custom_words.map((w) => w.id)).toEqual(after);
     expect(server.fetchStub.requests.map((r) => [r.method, new URL(r.url).pathname])).toEqual([['DELETE', '/api/user_decks/18']]);
     server.fetchStub.restore();
   });
@@ -79,10 +79,10 @@ describe('deck data endpoints', () => {
     const { store, cached } = await storeWithData();
     const pending = store.dispatch(dataApi.endpoints.favoriteDeck.initiate({ id: 2, favorite: true, custom: false }));
     await Promise.resolve();
-    expect(cached()?.decks[1].favorite).toBe(true);
+    expect(dataLists(cached()).decks[1].favorite).toBe(true);
     server.release();
     await pending;
-    expect(cached()?.decks[1].favorite ?? false).toBe(kept);
+    expect(dataLists(cached()).decks[1].favorite ?? false).toBe(kept);
     expect(analytics.events).toEqual(events);
     expect(JSON.parse(server.fetchStub.requests[0].body)).toEqual({ favorite: true, custom: false });
     server.fetchStub.restore();
@@ -96,10 +96,10 @@ describe('deck data endpoints', () => {
     const { store, cached } = await storeWithData();
     const pending = store.dispatch(dataApi.endpoints.addUserWord.initiate({ word: 'new {other}' }));
     await Promise.resolve();
-    expect(cached()?.custom_words).toHaveLength(3);
+    expect(dataLists(cached()).custom_words).toHaveLength(3);
     server.release();
     await pending;
-    expect(cached()?.custom_words.map((w) => w.id)).toEqual(ids);
+    expect(dataLists(cached()).custom_words.map((w) => w.id)).toEqual(ids);
     expect(server.fetchStub.requests[0].body).toBe('{"word":"new {other}","has_countdown":0}');
     server.fetchStub.restore();
   });
@@ -110,6 +110,20 @@ describe('deck data endpoints', () => {
     const result = await store.dispatch(dataApi.endpoints.addUserWord.initiate({ word: 'xyz' }));
     expect(result.data).toEqual({ id: 20, word: 'x' });
     expect(cached()).toBeUndefined();
+    fetchStub.restore();
+  });
+
+  it.each<[string, (store: Awaited<ReturnType<typeof storeWithData>>['store']) => Promise<unknown>, Omit<DataRecord, 'updated_at'>]>([
+    ['a saved own card', (store) => store.dispatch(dataApi.endpoints.addUserWord.initiate({ word: 'x' })), { custom_words: [{ id: 20, word: 'x' }] }],
+    ['a removed own card', (store) => store.dispatch(dataApi.endpoints.removeUserWord.initiate(18)), { custom_words: [] }],
+    ['a favourite', (store) => store.dispatch(dataApi.endpoints.favoriteDeck.initiate({ id: 2, favorite: true })), {}],
+  ])('takes %s into a cached answer that has no lists', async (_name, write, lists) => {
+    const fetchStub = stubFetch(() => json(200, { data: { id: 20, word: 'x' } }));
+    const { store } = createAppStore(createSnapshotStorage(memoryKeyValueStore()));
+    await store.dispatch(dataApi.util.upsertQueryData('getData', undefined, { updated_at: data.updated_at }));
+    const result = await write(store);
+    expect('error' in (result as object)).toBe(false);
+    expect(dataApi.endpoints.getData.select()(store.getState()).data).toEqual({ updated_at: data.updated_at, ...lists });
     fetchStub.restore();
   });
 
@@ -154,5 +168,18 @@ describe('sectionDeckIds', () => {
     ['12', []],
   ])('reads %j as %j', (decks, ids) => {
     expect(sectionDeckIds({ type: 'my_decks', decks: decks as never })).toEqual(ids);
+  });
+});
+
+describe('dataLists', () => {
+  const decks = [deck(1)];
+  it.each<[string, unknown, ReturnType<typeof dataLists>]>([
+    ['no answer', undefined, { decks: [], items: [], custom_words: [] }],
+    ['an answer without lists', { updated_at: 'x' }, { decks: [], items: [], custom_words: [] }],
+    ['lists that are not lists', { decks: {}, items: 'a', custom_words: null }, { decks: [], items: [], custom_words: [] }],
+    ['a whole answer', data, { decks: data.decks!, items: data.items!, custom_words: data.custom_words! }],
+    ['some lists', { decks }, { decks, items: [], custom_words: [] }],
+  ])('reads %s', (_name, answer, lists) => {
+    expect(dataLists(answer as DataRecord)).toEqual(lists);
   });
 });

@@ -48,12 +48,27 @@ export interface CustomModalRecord extends CustomModalFields {
   locales?: (CustomModalFields & { locale: string; [key: string]: unknown })[];
 }
 
+/** The answer as the server may send it: any of its lists may be missing. Read them through `dataLists`. */
 export interface DataRecord {
+  decks?: DeckRecord[];
+  items?: DataItem[];
+  custom_words?: CustomWordRecord[];
+  custom_modal?: CustomModalRecord;
+  updated_at: string;
+}
+
+export interface DataLists {
   decks: DeckRecord[];
   items: DataItem[];
   custom_words: CustomWordRecord[];
-  custom_modal?: CustomModalRecord;
-  updated_at: string;
+}
+
+const NO_LIST: never[] = [];
+const listOf = <T,>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : NO_LIST);
+
+/** The answer's lists; one that is missing, or not a list, counts as empty. */
+export function dataLists(data: Pick<DataRecord, 'decks' | 'items' | 'custom_words'> | null | undefined): DataLists {
+  return { decks: listOf(data?.decks), items: listOf(data?.items), custom_words: listOf(data?.custom_words) };
 }
 
 export interface AddUserWordArgs {
@@ -95,7 +110,7 @@ export const dataApi = baseApi.injectEndpoints({
         }
         dispatch(
           dataApi.util.updateQueryData('getData', undefined, (draft) => {
-            draft.custom_words.push({ ...created });
+            draft.custom_words = [...dataLists(draft).custom_words, { ...created }];
           }),
         );
       },
@@ -107,7 +122,7 @@ export const dataApi = baseApi.injectEndpoints({
         if (!isPathId(id)) return;
         const patch = dispatch(
           dataApi.util.updateQueryData('getData', undefined, (draft) => {
-            draft.custom_words = draft.custom_words.filter((word) => word.id !== id);
+            draft.custom_words = dataLists(draft).custom_words.filter((word) => word.id !== id);
           }),
         );
         try {
@@ -126,7 +141,7 @@ export const dataApi = baseApi.injectEndpoints({
         if (!isPathId(id)) return;
         const patch = dispatch(
           dataApi.util.updateQueryData('getData', undefined, (draft) => {
-            const deck = draft.decks.find((d) => d.id === id);
+            const deck = dataLists(draft).decks.find((d) => d.id === id);
             if (deck) deck.favorite = favorite;
           }),
         );

@@ -1,6 +1,6 @@
 import type { DeckSelectionId } from '../../foundation/store/decksSlice';
 import type { PlayedId } from '../../foundation/store/gameSlice';
-import type { CustomWordRecord, DataRecord, DeckRecord } from '../api/dataApi';
+import { dataLists, type CustomWordRecord, type DataRecord, type DeckRecord } from '../api/dataApi';
 import { parseWordsFile, type WordRecord } from './wordsFile';
 
 export type DrawnWord =
@@ -46,7 +46,7 @@ function collectPool(input: PickInput, played: ReadonlySet<PlayedId> | null): { 
     }
   }
   const own = withCustom
-    ? (input.data.custom_words ?? []).filter((word) => played === null || !played.has(`custom_${word.id}`))
+    ? dataLists(input.data).custom_words.filter((word) => played === null || !played.has(`custom_${word.id}`))
     : [];
   return { cards, own };
 }
@@ -63,7 +63,7 @@ export function selectRandomWord(input: PickInput): PickResult {
   const at = Math.min(Math.floor(input.random() * size), size - 1);
   if (at < pool.cards.length) {
     const word = input.cards[pool.cards[at]];
-    return { candidate: { word, deck: input.data.decks.find((deck) => deck.id === word.deck_id) ?? null }, resetPlayed };
+    return { candidate: { word, deck: dataLists(input.data).decks.find((deck) => deck.id === word.deck_id) ?? null }, resetPlayed };
   }
   return { candidate: { word: pool.own[at - pool.cards.length], deck: 'custom' }, resetPlayed };
 }

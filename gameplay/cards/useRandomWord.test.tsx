@@ -20,12 +20,12 @@ const cards = [
   { id: 21, deck_id: 2, word: 'other deck' },
 ];
 const deck = (id: number) => ({ id, name: `D${id}`, icon: '', color: ['#000000'], for_adults: false, for_all: false, num_words: 1 });
-const data: DataRecord = {
+const data = {
   decks: [deck(1), deck(2), deck(3)],
   items: [],
   custom_words: [{ id: 7, word: 'own' }],
   updated_at: '2024-05-01T12:00:00.000Z',
-};
+} satisfies DataRecord;
 
 let fetchStub: ReturnType<typeof stubFetch>;
 let logs: jest.SpyInstance;

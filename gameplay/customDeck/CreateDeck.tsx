@@ -15,7 +15,7 @@ import { removeDeck } from '../../foundation/store/decksSlice';
 import { useAppDispatch } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { gradientStops } from '../../foundation/theme/gradientStops';
-import { useGetDataQuery, useRemoveUserWordMutation, type CustomWordRecord } from '../api/dataApi';
+import { dataLists, useGetDataQuery, useRemoveUserWordMutation, type CustomWordRecord } from '../api/dataApi';
 import { CreateDeckHeader } from './CreateDeckHeader';
 import { Word } from './Word';
 import { isTabletWindow } from '../../foundation/utils/windowSizing';
@@ -25,14 +25,13 @@ type Row = { kind: 'head' } | { kind: 'word'; word: CustomWordRecord; position: 
 const SCROLL_DELAY_MS = 100;
 const SCROLL_RETRY_MS = 500;
 const BOTTOM_ONLY = { bottom: 'always' } as const;
-const NO_WORDS: CustomWordRecord[] = [];
 
 /** The group's own cards, newest first, with a delete button each and the way to a new one. */
 export function CreateDeck() {
   const { t } = useLocale();
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
-  const { words } = useGetDataQuery(undefined, { selectFromResult: ({ data }) => ({ words: data?.custom_words ?? NO_WORDS }) });
+  const { words } = useGetDataQuery(undefined, { selectFromResult: ({ data }) => ({ words: dataLists(data).custom_words }) });
   const [removeUserWord] = useRemoveUserWordMutation();
   const listRef = useRef<FlatList<Row>>(null);
   const shownCount = useRef(0);

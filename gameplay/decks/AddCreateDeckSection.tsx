@@ -45,6 +45,8 @@ export const AddCreateDeckSection = memo(function AddCreateDeckSection({ selecte
       <LinearGradient colors={gradientStops(baseTheme.colors.greyGradient)} style={StyleSheet.absoluteFill} />
       <Touchable
         onPress={_onPress}
+        // With nothing to choose, the row opens the dialog that says so.
+        acts={!selected && !hasWords}
         style={styles.row}
         testID="custom-deck-row"
         accessibilityRole="checkbox"

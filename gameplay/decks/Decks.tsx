@@ -11,7 +11,7 @@ import type { DeckSelectionId } from '../../foundation/store/decksSlice';
 import { useAppSelector } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { useLoadAds } from '../../promotion/ads/useLoadAds';
-import { useGetDataQuery } from '../api/dataApi';
+import { dataLists, useGetDataQuery } from '../api/dataApi';
 import { AddCreateDeckSection } from './AddCreateDeckSection';
 import { DecksHeader } from './DecksHeader';
 import { ItemDeck } from './ItemDeck';
@@ -37,7 +37,7 @@ export function Decks() {
   const items = useData(data, user);
   useExitOnBack();
 
-  const hasWords = (data?.custom_words?.length ?? 0) > 0;
+  const hasWords = dataLists(data).custom_words.length > 0;
   const renderItem: ListRenderItem<DeckListItem> = useCallback(
     ({ item, index }) => <View style={styles.row}>{renderRow(item, index + 1, selection, hasWords)}</View>,
     [selection, hasWords],

@@ -8,7 +8,7 @@ import type { DeckSelectionId } from '../../foundation/store/decksSlice';
 import { useAppSelector } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { gradientStops } from '../../foundation/theme/gradientStops';
-import { useGetDataQuery, type DataRecord } from '../api/dataApi';
+import { dataLists, useGetDataQuery, type DataRecord } from '../api/dataApi';
 import { PlayBarRow } from './PlayBarRow';
 
 const SPRING = { mass: 0.3, damping: 15 };
@@ -21,8 +21,9 @@ export function countSelectedCards(selected: readonly DeckSelectionId[], data: P
   if (!data) return 0;
   const ids = new Set(selected);
   let count = 0;
-  for (const deck of data.decks ?? []) if (ids.has(deck.id)) count += deck.num_words || 0;
-  if (ids.has('custom')) count += data.custom_words?.length ?? 0;
+  const { decks, custom_words } = dataLists(data);
+  for (const deck of decks) if (ids.has(deck.id)) count += deck.num_words || 0;
+  if (ids.has('custom')) count += custom_words.length;
   return count;
 }
 

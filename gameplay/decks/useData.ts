@@ -6,7 +6,7 @@ import { useLocale } from '../../foundation/localization/LocaleProvider';
 import type { TranslateFn } from '../../foundation/localization/i18n';
 import { restartAt } from '../../foundation/shell/restart';
 import type { BaseTheme, IconKey } from '../../foundation/theme/baseTheme';
-import { sectionDeckIds, type DataRecord, type DeckRecord } from '../api/dataApi';
+import { dataLists, sectionDeckIds, type DataRecord, type DeckRecord } from '../api/dataApi';
 
 export type GameImageKey = Exclude<keyof BaseTheme['images'], 'icons' | 'howTo' | 'countries'>;
 
@@ -26,8 +26,7 @@ const OTHER_APPS: { key: string; icon: GameImageKey; url: string; scheme: string
 /** The deck library's rows, in the sections the server chose, then the maker's other apps. */
 export function buildDeckList(data: DataRecord, t: TranslateFn): DeckListItem[] {
   const items: DeckListItem[] = [];
-  const decks = data.decks ?? [];
-  const sections = data.items ?? [];
+  const { decks, items: sections } = dataLists(data);
   const listed = new Set<number>();
   for (const item of sections) if (item?.type === 'my_decks') for (const id of sectionDeckIds(item)) listed.add(id);
 

@@ -8,7 +8,7 @@ import { addDeck, removeDeck, type DeckSelectionId } from '../../foundation/stor
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
 import { normalize } from '../../foundation/utils/normalize';
 import { isTabletWindow } from '../../foundation/utils/windowSizing';
-import { useGetDataQuery, type DeckRecord } from '../api/dataApi';
+import { dataLists, useGetDataQuery, type DeckRecord } from '../api/dataApi';
 import { stripTap } from './deckStrip';
 import { chipHeight, ItemDeckSmall } from './ItemDeckSmall';
 import { WhileHidden } from './WhileHidden';
@@ -34,8 +34,9 @@ function Chips() {
   const selection = useAppSelector((state) => state.decks.decks);
   const { data } = useGetDataQuery();
   const { data: user } = useGetMeQuery();
-  const chips: Chip[] = [...(data?.decks ?? []), ...(user ? (['custom'] as const) : [])];
-  const ownCards = data?.custom_words.length ?? 0;
+  const { decks, custom_words } = dataLists(data);
+  const chips: Chip[] = [...decks, ...(user ? (['custom'] as const) : [])];
+  const ownCards = custom_words.length;
 
   const _onPress = (id: DeckSelectionId) => {
     const change = stripTap(selection, id, ownCards);

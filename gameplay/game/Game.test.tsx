@@ -21,6 +21,8 @@ const deck = { id: 2, name: 'Party', icon: 'http://x/p.png', color: ['#111111', 
 const data = { decks: [deck], items: [], custom_words: [{ id: 5, word: 'own {other}' }], updated_at: '2024-01-01T00:00:00.000Z' };
 const cardParams = { deckName: 'Party', deckIcon: 'http://x/p.png', deckColors: '#111111,#222222' };
 
+// What GET /api/data answers; a test may leave its lists out.
+let answer: object;
 let requests: RecordedRequest[];
 let fetchStub: ReturnType<typeof stubFetch>;
 let release: (() => void) | null;
@@ -30,9 +32,10 @@ beforeEach(() => {
   mockShowModal.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   release = null;
+  answer = data;
   fetchStub = stubFetch(async (request) => {
     if (request.url.includes('/api/like/')) await new Promise<void>((resolve) => (release = resolve));
-    if (request.url.endsWith('/api/data')) return json(200, data);
+    if (request.url.endsWith('/api/data')) return json(200, answer);
     if (request.url.endsWith('/api/users/me')) return json(200, { data: { id: 1, username: 'u' } });
     return json(200, { data: {} });
   });
@@ -59,6 +62,21 @@ describe('card screen', () => {
     expect(store.getState().loading.decksPlayed).toBe(1);
     expect(mockShowModal).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('game-player').props.children).toBe('P1');
+  });
+
+  it.each(['spin', 'list'] as const)('in mode "%s" keeps naming its player when the players are edited while it is up', async (mode) => {
+    const store = gameStore(mode);
+    await showCard(store, { winner: '0' });
+    expect(screen.getByTestId('game-player').props.children).toBe('P0');
+    // The editor left open over the card: the first player removed and saved.
+    await act(async () => {
+      store.dispatch(setPlayers(store.getState().game.players.slice(1)));
+    });
+    expect(screen.getByTestId('game-player').props.children).toBe('P0');
+    await act(async () => {
+      store.dispatch(setPlayers([]));
+    });
+    expect(screen.getByTestId('game-player').props.children).toBe('P0');
   });
 
   it('leaves the prompt to the wheel in mode "spin", and Next goes back to it without a turn', async () => {
@@ -215,5 +233,16 @@ describe('the leaving card', () => {
     } finally {
       motion.mockReturnValue(false);
     }
+  });
+});
+
+describe('a data answer without its lists', () => {
+  it('still shows the card, with no deck in the strip', async () => {
+    answer = { updated_at: data.updated_at };
+    await showCard(gameStore('list'), { winner: '1', word: 'kept a secret' });
+    await waitFor(() => expect(requests.some((r) => r.url.endsWith('/api/data'))).toBe(true));
+    await act(async () => {});
+    expect(screen.getByTestId('game-word')).toHaveTextContent('kept a secret');
+    expect(screen.queryAllByTestId(/^deck-chip-\d/)).toHaveLength(0);
   });
 });

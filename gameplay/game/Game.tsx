@@ -102,8 +102,12 @@ export function Game() {
   const custom = deckIcon === 'custom';
   const canRate = !custom && isCardId(wordId);
   const label = playerWord(t);
-  const index = Number(winner);
-  const player = Number.isInteger(index) ? players[index] : undefined;
+  // The player whose turn it is, as the card found the list: an edit made while the card is up
+  // (the players editor may stay open over a card the wheel handed over) counts from the next turn.
+  const [player] = useState(() => {
+    const index = Number(winner);
+    return Number.isInteger(index) ? players[index] : undefined;
+  });
 
   const _onRate = (pressed: boolean) => {
     const next = toggleRating(mark, pressed);

@@ -9,7 +9,7 @@ import { baseTheme } from '../../foundation/theme/baseTheme';
 export function AddPlayer({ onPress }: { onPress: () => void }) {
   const { t } = useLocale();
   return (
-    <Touchable onPress={onPress} style={styles.row} testID="add-player" accessibilityRole="button" accessibilityLabel={t('players_add')}>
+    <Touchable acts={false} onPress={onPress} style={styles.row} testID="add-player" accessibilityRole="button" accessibilityLabel={t('players_add')}>
       <Icon icon="add" size={40} />
       <GradientText colors={baseTheme.colors.greenGradient} style={styles.text}>
         {t('players_add')}

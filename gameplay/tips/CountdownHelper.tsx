@@ -14,6 +14,7 @@ import { baseTheme } from '../../foundation/theme/baseTheme';
 import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 import { ARROW_DROP, ARROW_HEIGHT, ARROW_WIDTH, leaveTip } from './tipParams';
 import { isTabletWindow } from '../../foundation/utils/windowSizing';
+import { actingPress } from '../../foundation/utils/actingPress';
 
 export interface CountdownHelperProps {
   offsetX: number;
@@ -48,7 +49,7 @@ export function CountdownHelper({ offsetX, offsetY, offsetHeight, countdown = ''
       <Animated.View entering={FadeIn} style={styles.screen} testID="dialog-CountdownHelper">
         <Pressable
           style={styles.fill}
-          onPress={() => close()}
+          onPress={actingPress(() => close())}
           testID="countdown-helper-area"
           accessibilityRole="button"
           accessibilityLabel={t('button_close')}

@@ -13,6 +13,7 @@ import { normalize } from '../../foundation/utils/normalize';
 import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
 import { ARROW_DROP, ARROW_HEIGHT, ARROW_WIDTH, leaveTip } from './tipParams';
 import { isTabletWindow } from '../../foundation/utils/windowSizing';
+import { actingPress } from '../../foundation/utils/actingPress';
 
 export interface SpinHelperProps {
   offsetX: number;
@@ -43,7 +44,7 @@ export function SpinHelper({ offsetX, offsetY, offsetWidth, offsetHeight }: Spin
       <Animated.View entering={FadeIn} style={styles.screen} testID="dialog-SpinHelper">
         <Pressable
           style={styles.fill}
-          onPress={() => close()}
+          onPress={actingPress(() => close())}
           testID="spin-helper-area"
           accessibilityRole="button"
           accessibilityLabel={t('button_close')}

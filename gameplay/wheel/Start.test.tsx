@@ -24,13 +24,16 @@ const decks = [
   { id: 4, name: 'Family', icon: 'http://x/f.png', color: ['#3', '#4'], for_adults: false, for_all: true, num_words: 30 },
 ];
 let fetchStub: ReturnType<typeof stubFetch>;
+// What GET /api/data answers; a test may leave its lists out.
+let answer: object;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  answer = { decks, items: [], custom_words: [], updated_at: '2024-01-01T00:00:00.000Z' };
   fetchStub = stubFetch((request) =>
     request.url.endsWith('/api/data')
-      ? json(200, { decks, items: [], custom_words: [], updated_at: '2024-01-01T00:00:00.000Z' })
+      ? json(200, answer)
       : json(200, { data: { id: 1, username: 'u' } }),
   );
   mockSelectWord.mockReset().mockReturnValue({ word: { id: 12, deck_id: 1, word: 'lied' }, deck: decks[0] });
@@ -66,6 +69,13 @@ describe('turn picker', () => {
     expect(screen.getByTestId('start-title').props.children).toBe("Who's on the spot?");
     // Three copies of three players, then the wedge for everyone.
     expect(wedges()).toEqual([...Array.from({ length: 9 }, (_, i) => `wedge-${i}-${i % 3}`), 'wedge-9-all']);
+  });
+
+  it('builds the wheel from an answer that leaves out its sections and own cards', async () => {
+    answer = { decks, updated_at: '2024-01-01T00:00:00.000Z' };
+    await ready(spinStore(2));
+    expect(wedges()).toHaveLength(8);
+    expect(screen.getByTestId('deck-chip-1')).toBeTruthy();
   });
 
   it('draws a long name small enough to stay clear of the hub', async () => {

@@ -11,7 +11,7 @@ import { addPastWinner, type PlayerRecord } from '../../foundation/store/gameSli
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { normalize } from '../../foundation/utils/normalize';
-import { useGetDataQuery } from '../api/dataApi';
+import { dataLists, useGetDataQuery } from '../api/dataApi';
 import { useRandomWord } from '../cards/useRandomWord';
 import { cardLayout } from '../game/cardFit';
 import { DecksHorizontalList } from '../game/DecksHorizontalList';
@@ -52,9 +52,9 @@ export function Start() {
   const [round, setRound] = useState(0);
   const [areaHeight, setAreaHeight] = useState<number | null>(null);
 
-  const decks = data?.decks;
+  const { decks } = dataLists(data);
   const segments = useMemo<Segment[]>(() => {
-    if (!decks || decks.length === 0) return [];
+    if (decks.length === 0) return [];
     const withAll = decks.some((deck) => deck.for_all && selection.includes(deck.id));
     return buildSegments(
       players.map((player) => player.name),

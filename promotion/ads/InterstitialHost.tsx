@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DialogFrame } from '../../foundation/controls/DialogFrame';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { baseTheme } from '../../foundation/theme/baseTheme';
-import { dropRepeatTaps } from '../../foundation/utils/repeatTaps';
+import { actingPress } from '../../foundation/utils/actingPress';
 import { subscribeToPresentation, type PresentedAd } from '../../platform/ads';
 import { Image } from '../../platform/image';
 
@@ -20,10 +20,7 @@ export function InterstitialHost() {
   useEffect(() => subscribeToPresentation(setAd), []);
 
   if (!ad) return null;
-  const close = () => {
-    dropRepeatTaps();
-    ad.close();
-  };
+  const close = actingPress(() => ad.close());
   return (
     <DialogFrame label={t('ad_label')} onBack={close} style={styles.over}>
       <View style={styles.screen} testID="interstitial-ad">

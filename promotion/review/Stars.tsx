@@ -26,6 +26,7 @@ export function Stars({ rating, onRate }: StarsProps) {
         return (
           <Touchable
             key={star}
+            acts={false}
             accessibilityRole="radio"
             accessibilityLabel={t('review_star', { count: star })}
             accessibilityState={{ checked: star === rating }}
