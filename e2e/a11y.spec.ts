@@ -66,6 +66,19 @@ async function straySelectedStates(screen: Locator): Promise<string[]> {
   );
 }
 
+/** Opens each screen or dialog over the deck library, checks it, and goes back to the library. */
+async function walkFromLibrary(page: Page, walk: [path: string, testId: string][], check: (screen: Locator, what: string) => Promise<unknown>) {
+  for (const [path, testId] of walk) {
+    await expect(page.getByTestId('screen-Decks')).toBeVisible();
+    await navigate(page, 'push', path);
+    const screen = page.getByTestId(testId);
+    await expect(screen, path).toBeVisible();
+    await check(screen, path);
+    await navigate(page, 'back');
+    await expect(screen, path).toHaveCount(0);
+  }
+}
+
 async function audit(screen: Locator, what: string) {
   expect(await unnamedControls(screen), `${what}: controls without a name`).toEqual([]);
   expect(await unnamedPictures(screen), `${what}: pictures without a name, not hidden`).toEqual([]);
@@ -297,15 +310,7 @@ for (const size of SCREEN_SIZES) {
         ['/noCardsModal', 'dialog-NoCardsModal'],
       ];
       await navigate(page, 'back');
-      for (const [path, testId] of walk) {
-        await expect(page.getByTestId('screen-Decks')).toBeVisible();
-        await navigate(page, 'push', path);
-        const screen = page.getByTestId(testId);
-        await expect(screen, path).toBeVisible();
-        await check(screen, path);
-        await navigate(page, 'back');
-        await expect(screen, path).toHaveCount(0);
-      }
+      await walkFromLibrary(page, walk, check);
       expect(failures).toEqual([]);
     });
   });
@@ -571,14 +576,7 @@ for (const size of SCREEN_SIZES) {
         ['/noCardsModal', 'dialog-NoCardsModal'],
         ['/profileDeleteModal?social=account', 'dialog-ProfileDeleteModal'],
       ];
-      for (const [path, testId] of walk) {
-        await navigate(page, 'push', path);
-        const screen = page.getByTestId(testId);
-        await expect(screen, path).toBeVisible();
-        await check(screen, path);
-        await navigate(page, 'back');
-        await expect(screen, path).toHaveCount(0);
-      }
+      await walkFromLibrary(page, walk, check);
       expect(failures).toEqual([]);
     });
   });

@@ -140,6 +140,19 @@ async function expectCardInView(page: Page, mode: string) {
   expect(cardBox.y + cardBox.height, `${mode} card above Next`).toBeLessThanOrEqual(nextBox.y + 0.5);
 }
 
+/** Every check runs and reports, so one run lists all that does not fit. */
+function faultList() {
+  const faults: string[] = [];
+  const fit = async (check: () => Promise<unknown>) => {
+    try {
+      await check();
+    } catch (error) {
+      faults.push(String((error as Error).message).split('\n').slice(0, 8).join(' '));
+    }
+  };
+  return { faults, fit };
+}
+
 // English, and German, whose texts run longest.
 for (const [size, language] of SIZES.flatMap((size) => (['en', 'de'] as const).map((language) => [size, language] as const))) {
   test.describe(`${size.name} ${size.width}×${size.height}, ${language}`, () => {
@@ -148,15 +161,7 @@ for (const [size, language] of SIZES.flatMap((size) => (['en', 'de'] as const).m
     test('the main road shows every main button without scrolling', async ({ page, watch }) => {
       test.setTimeout(120_000);
       watch.allowConsoleError(/status of 401/);
-      // Every check runs and reports, so one run lists all that does not fit.
-      const faults: string[] = [];
-      const fit = async (check: () => Promise<unknown>) => {
-        try {
-          await check();
-        } catch (error) {
-          faults.push(String((error as Error).message).split('\n').slice(0, 8).join(' '));
-        }
-      };
+      const { faults, fit } = faultList();
 
       // Sign-in sheet.
       await page.goto('/');
@@ -343,14 +348,7 @@ for (const [window, language] of OTHER_WINDOWS.flatMap((window) => (['en', 'de']
     test('the card reads whole above Next in every mode', async ({ page, watch }) => {
       test.setTimeout(120_000);
       watch.allowConsoleError(/status of 401/);
-      const faults: string[] = [];
-      const fit = async (check: () => Promise<unknown>) => {
-        try {
-          await check();
-        } catch (error) {
-          faults.push(String((error as Error).message).split('\n').slice(0, 8).join(' '));
-        }
-      };
+      const { faults, fit } = faultList();
 
       await page.goto('/');
       await page.getByTestId('button-play').click({ timeout: 10_000 });
