@@ -214,6 +214,8 @@ for (const [size, language] of SIZES.flatMap((size) => (['en', 'de'] as const).m
       // A third player, so every row has its remove control.
       await page.getByTestId('add-player').click();
       for (const row of ['player-0', 'player-2']) await fit(() => expectOnScreen(page, page.getByTestId(`${row}-remove`), `${row} remove`));
+      // The bar hid while the name field had the focus; its sliding-out copy goes before it is measured.
+      await expect(page.getByTestId('play-button')).toHaveCount(1);
       await fit(() => expectOnScreen(page, page.getByTestId('play-button'), 'players play'));
       await page.getByTestId('play-button').click();
 

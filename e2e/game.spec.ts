@@ -236,6 +236,8 @@ test('a reload keeps the players, the mode and the played cards', async ({ page 
   await name.click();
   await name.fill('  Ana  ');
   await name.blur();
+  // The bar that slid out while the name was typed is gone before the new one is pressed.
+  await expect(page.getByTestId('play-button')).toHaveCount(1);
   await page.getByTestId('play-button').click();
   await cardShown(page);
   await page.getByTestId('game-next').click();
@@ -259,6 +261,7 @@ test('the play bar steps aside while a name is typed', async ({ page }) => {
   await page.getByTestId('player-1-name').click();
   await expect(page.getByTestId('play-button')).toHaveCount(0);
   await page.getByTestId('player-1-name').blur();
+  await expect(page.getByTestId('play-button')).toHaveCount(1);
   await expect(page.getByTestId('play-button')).toBeVisible();
 });
 
