@@ -1,9 +1,7 @@
-import { Pressable, useWindowDimensions, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
+import { useWindowDimensions, View } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
 import { Button } from '../../foundation/controls/Button';
-import { DialogFrame } from '../../foundation/controls/DialogFrame';
 import { Icon } from '../../foundation/controls/Icon';
 import { ProgressCircle } from '../../foundation/controls/ProgressCircle';
 import { Text } from '../../foundation/controls/Text';
@@ -11,10 +9,9 @@ import { useLocale } from '../../foundation/localization/LocaleProvider';
 import { changeShowCountdownModal } from '../../foundation/store/appSlice';
 import { useAppDispatch } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
-import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
-import { ARROW_DROP, ARROW_HEIGHT, ARROW_WIDTH, leaveTip } from './tipParams';
+import { ARROW_DROP, ARROW_HEIGHT, ARROW_WIDTH } from './tipParams';
+import { TipDialog } from './TipDialog';
 import { isTabletWindow } from '../../foundation/utils/windowSizing';
-import { actingPress } from '../../foundation/utils/actingPress';
 
 export interface CountdownHelperProps {
   offsetX: number;
@@ -36,63 +33,43 @@ export function CountdownHelper({ offsetX, offsetY, offsetHeight, countdown = ''
   const disc = tablet ? 150 : 100;
   const ring = tablet ? 12 : 8;
 
-  const _onPress = () => {
-    dispatch(changeShowCountdownModal(false));
-    leaveTip();
-  };
-  // The area, back and Escape all close it; only the first of them goes back.
-  const close = useLeaveOnce(_onPress);
-
   const cardTop = offsetHeight === undefined ? offsetY : offsetY - (offsetHeight + 5);
   return (
-    <DialogFrame label={t('countdown_help')} onBack={close} style={styles.frame}>
-      <Animated.View entering={FadeIn} style={styles.screen} testID="dialog-CountdownHelper">
-        <Pressable
-          style={styles.fill}
-          onPress={actingPress(() => close())}
-          testID="countdown-helper-area"
-          accessibilityRole="button"
-          accessibilityLabel={t('button_close')}
-        >
-          <View style={[styles.content, { width: contentWidth }]}>
-            <View style={[styles.card, { top: cardTop }]} testID="countdown-helper-card">
-              <Text style={styles.text}>{t('countdown_help')}</Text>
-            </View>
-            <Icon
-              icon="tipMiddle"
-              size={ARROW_WIDTH}
-              tintColor={baseTheme.colors.white}
-              style={[styles.arrow, { left: 0.11 * contentWidth, top: offsetY - 16 + ARROW_DROP, transform: [{ rotate: '180deg' }] }]}
-            />
-            <View style={[styles.row, { top: offsetY }]}>
-              <Button
-                disabled
-                buttonColor={baseTheme.colors.black50}
-                icon="play"
-                iconFillStyle={baseTheme.colors.white}
-                iconStyle={tablet ? styles.iconTablet : styles.icon}
-                height={tablet ? 80 : 62}
-                buttonStyle={styles.side}
-              />
-              <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2, borderWidth: ring }]}>
-                <Text style={tablet ? styles.countTablet : styles.count}>{countdown}</Text>
-              </View>
-              <View style={styles.side} />
-            </View>
+    <TipDialog label={t('countdown_help')} onLeave={() => dispatch(changeShowCountdownModal(false))} testID="dialog-CountdownHelper" areaTestID="countdown-helper-area">
+      <View style={[styles.content, { width: contentWidth }]}>
+        <View style={[styles.card, { top: cardTop }]} testID="countdown-helper-card">
+          <Text style={styles.text}>{t('countdown_help')}</Text>
+        </View>
+        <Icon
+          icon="tipMiddle"
+          size={ARROW_WIDTH}
+          tintColor={baseTheme.colors.white}
+          style={[styles.arrow, { left: 0.11 * contentWidth, top: offsetY - 16 + ARROW_DROP, transform: [{ rotate: '180deg' }] }]}
+        />
+        <View style={[styles.row, { top: offsetY }]}>
+          <Button
+            disabled
+            buttonColor={baseTheme.colors.black50}
+            icon="play"
+            iconFillStyle={baseTheme.colors.white}
+            iconStyle={tablet ? styles.iconTablet : styles.icon}
+            height={tablet ? 80 : 62}
+            buttonStyle={styles.side}
+          />
+          <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2, borderWidth: ring }]}>
+            <Text style={tablet ? styles.countTablet : styles.count}>{countdown}</Text>
           </View>
-          <View style={[styles.progress, { left: offsetX, top: offsetY }]} pointerEvents="none">
-            <ProgressCircle percentage={100} duration={0} radius={tablet ? 75 : 50} borderWidth={ring} color={baseTheme.colors.green} />
-          </View>
-        </Pressable>
-      </Animated.View>
-    </DialogFrame>
+          <View style={styles.side} />
+        </View>
+      </View>
+      <View style={[styles.progress, { left: offsetX, top: offsetY }]} pointerEvents="none">
+        <ProgressCircle percentage={100} duration={0} radius={tablet ? 75 : 50} borderWidth={ring} color={baseTheme.colors.green} />
+      </View>
+    </TipDialog>
   );
 }
 
 const styles = StyleSheet.create((theme) => ({
-  frame: { flex: 1 },
-  screen: { flex: 1, backgroundColor: theme.colors.black50 },
-  fill: { flex: 1 },
   content: { flex: 1, alignSelf: 'center' },
   card: {
     position: 'absolute',

@@ -1,8 +1,6 @@
-import { Image, Pressable, useWindowDimensions, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
+import { Image, useWindowDimensions, View } from 'react-native';
 import { StyleSheet } from 'react-native-unistyles';
 
-import { DialogFrame } from '../../foundation/controls/DialogFrame';
 import { Icon } from '../../foundation/controls/Icon';
 import { Text } from '../../foundation/controls/Text';
 import { useLocale } from '../../foundation/localization/LocaleProvider';
@@ -10,10 +8,9 @@ import { changeShowSpinModal } from '../../foundation/store/appSlice';
 import { useAppDispatch } from '../../foundation/store/store';
 import { baseTheme } from '../../foundation/theme/baseTheme';
 import { normalize } from '../../foundation/utils/normalize';
-import { useLeaveOnce } from '../../foundation/utils/useLeaveOnce';
-import { ARROW_DROP, ARROW_HEIGHT, ARROW_WIDTH, leaveTip } from './tipParams';
+import { ARROW_DROP, ARROW_HEIGHT, ARROW_WIDTH } from './tipParams';
+import { TipDialog } from './TipDialog';
 import { isTabletWindow } from '../../foundation/utils/windowSizing';
-import { actingPress } from '../../foundation/utils/actingPress';
 
 export interface SpinHelperProps {
   offsetX: number;
@@ -32,49 +29,29 @@ export function SpinHelper({ offsetX, offsetY, offsetWidth, offsetHeight }: Spin
     ? { width: normalize(150, 'height'), height: normalize(170, 'height') }
     : { width: normalize(96, 'height'), height: normalize(112, 'height') };
 
-  const _onPress = () => {
-    dispatch(changeShowSpinModal(false));
-    leaveTip();
-  };
-  // The area, back and Escape all close it; only the first of them goes back.
-  const close = useLeaveOnce(_onPress);
-
   return (
-    <DialogFrame label={t('spin_help')} onBack={close} style={styles.frame}>
-      <Animated.View entering={FadeIn} style={styles.screen} testID="dialog-SpinHelper">
-        <Pressable
-          style={styles.fill}
-          onPress={actingPress(() => close())}
-          testID="spin-helper-area"
-          accessibilityRole="button"
-          accessibilityLabel={t('button_close')}
-        >
-          <Image
-            source={baseTheme.images.icons.spin}
-            resizeMode="contain"
-            style={[styles.absolute, spin, { left: offsetX, top: offsetY }]}
-          />
-          <Icon
-            icon="tipMiddle"
-            size={ARROW_WIDTH}
-            tintColor={baseTheme.colors.white}
-            style={[styles.arrow, { left: offsetX + offsetWidth / 2 - ARROW_WIDTH / 2, top: offsetY + offsetHeight + ARROW_DROP }]}
-          />
-          <View style={[styles.cardLine, { top: offsetY + offsetHeight + 19 }]}>
-            <View style={styles.card} testID="spin-helper-card">
-              <Text style={styles.text}>{t('spin_help')}</Text>
-            </View>
-          </View>
-        </Pressable>
-      </Animated.View>
-    </DialogFrame>
+    <TipDialog label={t('spin_help')} onLeave={() => dispatch(changeShowSpinModal(false))} testID="dialog-SpinHelper" areaTestID="spin-helper-area">
+      <Image
+        source={baseTheme.images.icons.spin}
+        resizeMode="contain"
+        style={[styles.absolute, spin, { left: offsetX, top: offsetY }]}
+      />
+      <Icon
+        icon="tipMiddle"
+        size={ARROW_WIDTH}
+        tintColor={baseTheme.colors.white}
+        style={[styles.arrow, { left: offsetX + offsetWidth / 2 - ARROW_WIDTH / 2, top: offsetY + offsetHeight + ARROW_DROP }]}
+      />
+      <View style={[styles.cardLine, { top: offsetY + offsetHeight + 19 }]}>
+        <View style={styles.card} testID="spin-helper-card">
+          <Text style={styles.text}>{t('spin_help')}</Text>
+        </View>
+      </View>
+    </TipDialog>
   );
 }
 
 const styles = StyleSheet.create((theme) => ({
-  frame: { flex: 1 },
-  screen: { flex: 1, backgroundColor: theme.colors.black50 },
-  fill: { flex: 1 },
   absolute: { position: 'absolute' },
   arrow: { position: 'absolute', height: ARROW_HEIGHT },
   cardLine: { position: 'absolute', left: 20, right: 20, alignItems: 'center' },
