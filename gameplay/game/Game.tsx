@@ -65,7 +65,6 @@ export function Game() {
   const { width, height } = useWindowDimensions();
   const { tablet, short, strip, compact } = cardLayout({ width, height });
   const gameMode = useAppSelector((state) => state.game.gameMode);
-  const players = useAppSelector((state) => state.game.players);
   const { selectWord } = useRandomWord();
   const [likeWord, { isLoading: rating }] = useLikeWordMutation();
   const [mark, setMark] = useState<RatingMark>(null);
@@ -106,7 +105,7 @@ export function Game() {
   // (the players editor may stay open over a card the wheel handed over) counts from the next turn.
   const [player] = useState(() => {
     const index = Number(winner);
-    return Number.isInteger(index) ? players[index] : undefined;
+    return Number.isInteger(index) ? store.getState().game.players[index] : undefined;
   });
 
   const _onRate = (pressed: boolean) => {
@@ -131,7 +130,8 @@ export function Game() {
     // A Next without a card changes nothing, not even the turn.
     const params = cardParams(selectWord(), t('create_pack_title'));
     if (!params) return;
-    const { record, next } = nextTurn(store.getState().game.pastWinners.length, players.length);
+    const { pastWinners, players } = store.getState().game;
+    const { record, next } = nextTurn(pastWinners.length, players.length);
     dispatch(addPastWinner(record));
     leave();
     router.replace({ pathname: '/game', params: { winner: String(next), direct: 'true', ...params } });
@@ -264,16 +264,16 @@ function CardFace({ colors, deckIcon, deckName, heading, word, wordId, label, ta
       {compact ? null : (
         <Later>
           <View style={styles.chip}>
-          <GradientView colors={colors} {...UP} style={[styles.chipIcon, tablet && styles.chipIconTablet]}>
-            {custom || !uri ? (
-              <Icon icon="custom" size={tablet ? 14 : 11} />
-            ) : (
-              <Image source={{ uri }} style={tablet ? CHIP_IMAGE_TABLET : CHIP_IMAGE} contentFit="contain" />
-            )}
-          </GradientView>
-          <GradientText colors={[...colors].reverse()} style={[styles.chipText, tablet && styles.chipTextTablet]} numberOfLines={1} testID={live ? 'game-deck-name' : undefined}>
-            {deckName}
-          </GradientText>
+            <GradientView colors={colors} {...UP} style={[styles.chipIcon, tablet && styles.chipIconTablet]}>
+              {custom || !uri ? (
+                <Icon icon="custom" size={tablet ? 14 : 11} />
+              ) : (
+                <Image source={{ uri }} style={tablet ? CHIP_IMAGE_TABLET : CHIP_IMAGE} contentFit="contain" />
+              )}
+            </GradientView>
+            <GradientText colors={[...colors].reverse()} style={[styles.chipText, tablet && styles.chipTextTablet]} numberOfLines={1} testID={live ? 'game-deck-name' : undefined}>
+              {deckName}
+            </GradientText>
           </View>
         </Later>
       )}
