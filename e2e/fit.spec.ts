@@ -99,7 +99,10 @@ async function showCard(page: Page, word: string) {
 }
 
 /** Each long card in turn, whole in sight. */
-async function expectLongCardsInView(page: Page, mode: string, fit: (check: () => Promise<unknown>) => Promise<void>) {
+/** Runs one check, keeping its fault for the list. */
+type Fit = (check: () => Promise<unknown>) => Promise<void>;
+
+async function expectLongCardsInView(page: Page, mode: string, fit: Fit) {
   for (const word of LONG_CARDS) {
     await showCard(page, word);
     await fit(() => expectCardInView(page, `${mode}, ${word.length} characters`));
@@ -140,10 +143,21 @@ async function expectCardInView(page: Page, mode: string) {
   expect(cardBox.y + cardBox.height, `${mode} card above Next`).toBeLessThanOrEqual(nextBox.y + 0.5);
 }
 
+/** The card of a mode just dealt, its long statements too, then back to the deck library. */
+async function cardFitsThenLeave(page: Page, mode: string, fit: Fit) {
+  await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 10_000 });
+  await fit(() => expectOnScreen(page, page.getByTestId('game-next'), `${mode} Next`));
+  await fit(() => expectCardInView(page, mode));
+  await expectLongCardsInView(page, mode, fit);
+  await page.getByTestId('game-back').click();
+  await page.getByTestId('leave-game-yes').click();
+  await expect(page.getByTestId('screen-Decks')).toBeVisible();
+}
+
 /** Every check runs and reports, so one run lists all that does not fit. */
 function faultList() {
   const faults: string[] = [];
-  const fit = async (check: () => Promise<unknown>) => {
+  const fit: Fit = async (check) => {
     try {
       await check();
     } catch (error) {
@@ -284,13 +298,7 @@ for (const [size, language] of SIZES.flatMap((size) => (['en', 'de'] as const).m
         await expect(page.getByTestId('screen-Players')).toBeVisible();
         await page.getByTestId(`mode-${mode}`).click();
         await page.getByTestId('play-button').click();
-        await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 10_000 });
-        await fit(() => expectOnScreen(page, page.getByTestId('game-next'), `${mode} Next`));
-        await fit(() => expectCardInView(page, mode));
-        await expectLongCardsInView(page, mode, fit);
-        await page.getByTestId('game-back').click();
-        await page.getByTestId('leave-game-yes').click();
-        await expect(page.getByTestId('screen-Decks')).toBeVisible();
+        await cardFitsThenLeave(page, mode, fit);
       }
 
       // The own deck: its hint dialog, the editor and the card editor.
@@ -376,13 +384,7 @@ for (const [window, language] of OTHER_WINDOWS.flatMap((window) => (['en', 'de']
           await fit(() => expectInWindow(page, page.getByTestId('wheel'), 'the wheel'));
           await page.getByTestId('start-spin').click();
         }
-        await expect(page.getByTestId('screen-Game')).toBeVisible({ timeout: 10_000 });
-        await fit(() => expectOnScreen(page, page.getByTestId('game-next'), `${mode} Next`));
-        await fit(() => expectCardInView(page, mode));
-        await expectLongCardsInView(page, mode, fit);
-        await page.getByTestId('game-back').click();
-        await page.getByTestId('leave-game-yes').click();
-        await expect(page.getByTestId('screen-Decks')).toBeVisible();
+        await cardFitsThenLeave(page, mode, fit);
       }
       expect(faults, 'what does not fit').toEqual([]);
     });
