@@ -367,14 +367,11 @@ export function buildApp(config: Config): FastifyInstance {
       if (err.validationContext === 'params') return reply.code(404).send({ message: 'Not found' });
       return reply.code(422).send({ message: 'The given data was invalid', errors: validationErrors(err) });
     }
-    if (err instanceof HttpError) {
-      if (err.headers) reply.headers(err.headers);
-      return reply.code(err.statusCode).send(err.errors ? { message: err.message, errors: err.errors } : { message: err.message });
-    }
-    // A lock another process held where nothing waits for it: a moment later it is free.
-    if (isBusy(err)) {
-      const busy = busyAnswer(config.busyTimeoutMs);
-      return reply.code(busy.statusCode).headers(busy.headers!).send({ message: busy.message });
+    // A lock another process held where nothing waits for it answers as a write that waited too long.
+    const known = isBusy(err) ? busyAnswer(config.busyTimeoutMs) : err;
+    if (known instanceof HttpError) {
+      if (known.headers) reply.headers(known.headers);
+      return reply.code(known.statusCode).send(known.errors ? { message: known.message, errors: known.errors } : { message: known.message });
     }
     const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ message: err.message });
